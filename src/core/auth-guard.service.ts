@@ -1,0 +1,116 @@
+import { inject, Injectable } from '@angular/core';
+import { endpoints } from './config/endpoint-config';
+import { GlobalService } from './global.service';
+import { HttpService } from './http.service';
+import { Credentials, CurrentMemberReply, isRefusal, RoleCheck } from './member.model';
+import { RouterStorageService } from './router-storage.service';
+import { TokenService } from './token.service';
+
+export interface CheckMobileReply {
+  existed?: boolean;
+}
+
+/**
+ * Signs in and out and answers the guards' questions. Nothing is cached: every question goes to
+ * the server, so a role switch or a sign-out elsewhere is seen at the next question.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthGuardService {
+  private readonly http = inject(HttpService);
+  private readonly tokens = inject(TokenService);
+  private readonly global = inject(GlobalService);
+  private readonly backStack = inject(RouterStorageService);
+  private readonly base = endpoints.auth;
+
+  /** Where a member of the other role wanted to go; the role screen follows it after a switch. */
+  buyerRedirectUrl?: string;
+  sellerRedirectUrl?: string;
+  /** Where a visitor wanted to go before being sent to sign in. */
+  redirectUrl?: string;
+
+  async login(credentials: Credentials): Promise<object> {
+    const reply = await this.http.post<object>(this.base + 'req-member/login', credentials);
+    if (isRefusal(reply)) throw reply;
+    return this.tokens.takeReplyJwt(reply);
+  }
+
+  async logout(): Promise<unknown> {
+    const reply = await this.http.post(this.base + 'req-member/logout', null);
+    this.forgetMember();
+    if (isRefusal(reply)) throw reply.message;
+    return reply;
+  }
+
+  getMemberInfo(): Promise<CurrentMemberReply> {
+    return this.global.whileSlow(() =>
+      this.http.post<CurrentMemberReply>(this.base + 'req-member/current_member', ''),
+    );
+  }
+
+  async checkMobile(mobile: string): Promise<CheckMobileReply> {
+    const reply = await this.http.post<CheckMobileReply>(this.base + 'req-member/check_mobile', {
+      mobile,
+    });
+    if (isRefusal(reply)) throw reply;
+    return reply;
+  }
+
+  /** Never rejects: any doubt counts as nobody signed in. */
+  async isCheckAuth(): Promise<boolean> {
+    try {
+      const reply = await this.getMemberInfo();
+      if (isRefusal(reply)) return false;
+      if (reply?.member) return true;
+      if (this.tokens.getToken()) {
+        window.alert('登录信息已过期!请重新登录');
+        // The dead token goes at once, so the notice comes once and not at every later entry.
+        this.forgetMember();
+      }
+      console.info('用户未登录!');
+      return false;
+    } catch (failure) {
+      console.error('当前会员查询失败', describeFailure(failure));
+      return false;
+    }
+  }
+
+  async checkBuyerRoleAuth(): Promise<RoleCheck> {
+    const member = await this.signedInMember();
+    if (member.roleType === 'BUYER') return { auth: true };
+    console.warn('BUYER权限验证失败');
+    return { auth: false };
+  }
+
+  async checkSellerRoleAuth(): Promise<RoleCheck> {
+    const member = await this.signedInMember();
+    if (member.roleType === 'SELLER') return { auth: true, shopId: !!member.shopId };
+    console.warn('SELLER权限验证失败');
+    return { auth: false, shopId: false };
+  }
+
+  private async signedInMember() {
+    const reply = await this.getMemberInfo();
+    if (!reply?.member) throw { auth: false } satisfies RoleCheck;
+    return reply.member;
+  }
+
+  /** Ends the session on this phone: the token and every piece of memory bound to the member. */
+  private forgetMember(): void {
+    this.tokens.setToken(null);
+    this.buyerRedirectUrl = undefined;
+    this.sellerRedirectUrl = undefined;
+    this.redirectUrl = undefined;
+    this.global.setPartnerList(undefined);
+    this.backStack.clear();
+  }
+}
+
+/** A failure as the console may show it: its kind and status, never a body or a token. */
+export function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) return failure.name + ': ' + failure.message;
+  if (typeof failure === 'object' && failure !== null) {
+    const { status, errorType } = failure as { status?: unknown; errorType?: unknown };
+    return [errorType, status].filter((part) => part !== undefined).join(' ') || 'unknown';
+  }
+  return String(failure);
+}

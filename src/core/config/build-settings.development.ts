@@ -1,0 +1,21 @@
+import { BuildSettings } from './build-settings.model';
+
+/**
+ * Build settings of the development build: the in-house machines are the stand-in servers on
+ * this machine (see server/). They speak plain HTTP on loopback.
+ */
+export const buildSettings: BuildSettings = {
+  production: false,
+  hostPrefix: '',
+  apiHost: 'api.qinghe.example',
+  imageHost: 'img.qinghe.example',
+  payHost: 'pay.qinghe.example',
+  development: {
+    scheme: 'http',
+    apiServer: 'localhost:8090',
+    payServer: 'localhost:8098',
+    demoServer: 'localhost:8090',
+    // The test image host would sit on the default port, which needs root here.
+    testImageHost: 'localhost:8091',
+  },
+};

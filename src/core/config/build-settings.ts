@@ -1,0 +1,14 @@
+import { BuildSettings } from './build-settings.model';
+
+/**
+ * Build settings of the release build. The development build replaces this file with
+ * build-settings.development.ts (see angular.json), so one switch picks the endpoint map.
+ */
+export const buildSettings: BuildSettings = {
+  production: true,
+  /** Stands before each of the three host names; empty in this build. */
+  hostPrefix: '',
+  apiHost: 'api.qinghe.example',
+  imageHost: 'img.qinghe.example',
+  payHost: 'pay.qinghe.example',
+};

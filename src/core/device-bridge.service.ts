@@ -1,0 +1,62 @@
+import { Injectable, signal } from '@angular/core';
+import { phoneShellSettings } from '../platform/phone-shell.settings';
+import { shellBridge, ShellBridge, shellGlobal, whenShellReady } from '../platform/phone-shell';
+
+/** What the device-ready promise resolves with; a plugin the shell lacks is absent. */
+export interface DeviceReadyInfo {
+  event: Event;
+  /** The web view's navigator, through which the contacts and camera plugins are reached. */
+  navigator: Navigator & Record<string, unknown>;
+  /** The contacts search's option type. */
+  contactFindOptions?: unknown;
+  bridge: ShellBridge;
+  imagePicker?: unknown;
+}
+
+/** The one place that knows whether the app runs inside the phone shell. */
+@Injectable({ providedIn: 'root' })
+export class DeviceBridgeService {
+  private readonly applet = signal(false);
+  private readonly ready: Promise<DeviceReadyInfo>;
+
+  constructor() {
+    // In a plain browser the shell never fires, and the promise stays pending on purpose:
+    // every screen that waits on it has a browser path of its own.
+    this.ready = new Promise((resolve) => {
+      whenShellReady((event) => {
+        const bridge = shellBridge();
+        if (!bridge) return;
+        this.applet.set(true);
+        const global = shellGlobal();
+        resolve({
+          event,
+          navigator: navigator as Navigator & Record<string, unknown>,
+          contactFindOptions: global[phoneShellSettings.contactFindOptionsGlobal],
+          bridge,
+          imagePicker: global[phoneShellSettings.imagePickerGlobal],
+        });
+      });
+    });
+  }
+
+  /** True once the shell has reported ready with its bridge; false for the whole run in a browser. */
+  get isAppletDevice(): boolean {
+    return this.applet();
+  }
+
+  onDeviceready(): Promise<DeviceReadyInfo> {
+    return this.ready;
+  }
+
+  /** Resolves on device-ready with the named member of the global object, or the global itself. */
+  registDevice<T = unknown>(name?: string): Promise<T> {
+    return new Promise((resolve) => {
+      whenShellReady(() => {
+        if (shellBridge()) this.applet.set(true);
+        const global = shellGlobal();
+        const member = name ? global[name] : undefined;
+        resolve((member ?? global) as T);
+      });
+    });
+  }
+}

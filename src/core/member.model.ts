@@ -1,0 +1,64 @@
+export type RoleType = 'BUYER' | 'SELLER' | 'DOUBLE';
+
+export type AuthorizeStatus = 'PENDING' | 'COMMITTED' | 'FAIL' | 'PASS';
+
+/** A member's shop, as the member record carries it. */
+export interface Shop {
+  id?: number | string;
+  shopName?: string;
+  shopLogo?: string;
+  business?: string;
+  description?: string;
+  images?: string;
+  authorizeStatus?: AuthorizeStatus;
+  failReason?: string;
+}
+
+/** The member record as the server sends it; the client never builds one. */
+export interface Member {
+  /** Passed on exactly as received; its form (number or text) is the server's. */
+  id: number | string;
+  roleType: RoleType;
+  shopId?: number | string | null;
+  mobile: string;
+  memberName?: string;
+  headerImage?: string | null;
+  areaId?: number | string | null;
+  areaName?: string | null;
+  lastLoginTime?: number | string | null;
+  allCategoryFollowed?: string | null;
+  shop?: Shop | null;
+}
+
+/** A business refusal: a normal reply that names the failure and carries a text for the user. */
+export interface Refusal {
+  errorType?: string;
+  message?: string;
+}
+
+export interface CurrentMemberReply extends Refusal {
+  member?: Member | null;
+}
+
+export interface Credentials {
+  mobile: string;
+  loginPassword: string;
+}
+
+export interface RoleCheck {
+  auth: boolean;
+  shopId?: boolean;
+}
+
+/** The profile fields that the personal-detail screen saves. */
+export interface ProfileFields {
+  memberName?: string;
+  headerImage?: string | null;
+  mobile?: string;
+  areaId?: number | string | null;
+  areaName?: string | null;
+}
+
+export function isRefusal(reply: unknown): reply is Refusal & { errorType: string } {
+  return typeof reply === 'object' && reply !== null && !!(reply as Refusal).errorType;
+}

@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { AuthService } from '../../app/guards/auth.service';
+import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+
+const routes: Routes = [
+  {
+    path: 'search',
+    canActivate: [AuthService],
+    children: [
+      { path: '', pathMatch: 'full', ...pendingScreen('IndexComponent') },
+      { path: 'no-result/:search', ...pendingScreen('NoResultComponent') },
+      { path: 'friend', ...pendingScreen('AddFriendComponent') },
+    ],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class SearchModule {}

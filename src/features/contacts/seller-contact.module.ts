@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { SellerAuthService } from '../../app/guards/seller-auth.service';
+import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+
+const routes: Routes = [
+  {
+    path: 'seller/contact',
+    canActivate: [SellerAuthService],
+    children: [{ path: 'country', ...pendingScreen('SellerCountryComponent') }],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class SellerContactModule {}

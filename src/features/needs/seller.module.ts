@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ConfirmDeactivateGuard } from '../../app/guards/confirm-deactivate.guard';
+import { SellerAuthService } from '../../app/guards/seller-auth.service';
+import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+
+const routes: Routes = [
+  {
+    path: 'seller',
+    canActivate: [SellerAuthService],
+    children: [
+      {
+        path: 'product-promotion',
+        ...pendingScreen('ProductPromotionComponent'),
+        canDeactivate: [ConfirmDeactivateGuard],
+      },
+      { path: 'integral', ...pendingScreen('IntegralComponent') },
+      { path: 'extension', ...pendingScreen('ExtensionComponent') },
+      { path: 'find-logistics', ...pendingScreen('SellerFindLogisticsComponent') },
+      { path: 'hot-purchase', ...pendingScreen('HotPurchaseComponent') },
+    ],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class SellerModule {}

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { AuthService } from '../../app/guards/auth.service';
+import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+
+const routes: Routes = [
+  {
+    path: 'setting',
+    canActivate: [AuthService],
+    children: [
+      { path: '', pathMatch: 'full', ...pendingScreen('SettingComponent') },
+      { path: 'about-us', ...pendingScreen('AboutUsComponent') },
+      { path: 'feedback', ...pendingScreen('FeedbackComponent') },
+      { path: 'revise', ...pendingScreen('ReviseComponent') },
+      { path: 'bank-card', ...pendingScreen('BankCardComponent') },
+      { path: 'follow-area', ...pendingScreen('FollowAreaComponent') },
+      { path: 'order-list-buyer', ...pendingScreen('OrderListBuyerComponent') },
+      { path: 'order-list-seller', ...pendingScreen('OrderListSellerComponent') },
+      { path: 'version-info', ...pendingScreen('VersionInfoComponent') },
+    ],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class SettingModule {}

@@ -1,0 +1,37 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { AuthService } from '../../app/guards/auth.service';
+import { SellerAuthService } from '../../app/guards/seller-auth.service';
+import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+
+const routes: Routes = [
+  {
+    path: 'user',
+    canActivate: [AuthService],
+    children: [
+      { path: 'other/:userId', ...pendingScreen('OtherUserComponent') },
+      { path: 'shop-detail', ...pendingScreen('ShopDetailComponent') },
+      { path: 'personal-detail', ...pendingScreen('PersonalDetailComponent') },
+      { path: 'photo-album', ...pendingScreen('PhotoAlbumComponent') },
+      { path: 'choose-status', ...pendingScreen('UserChooseStatusComponent') },
+      { path: 'choose-partner', ...pendingScreen('UserChoosePartnerComponent') },
+      { path: 'choose-category', ...pendingScreen('UserChooseCategoryComponent') },
+      { path: 'bill', ...pendingScreen('BillComponent') },
+    ],
+  },
+  // A group of its own, so that entering the shop application asks the seller guard alone.
+  {
+    path: 'user/apply-shop',
+    canActivate: [SellerAuthService],
+    children: [
+      { path: 'shop', ...pendingScreen('WriteShopInfoComponent') },
+      { path: 'person', ...pendingScreen('PersonComponent') },
+      { path: 'business', ...pendingScreen('BusinessComponent') },
+      { path: 'bank', ...pendingScreen('BankComponent') },
+      { path: 'status', ...pendingScreen('ApplyStatusComponent') },
+    ],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class UserModule {}

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { SellerAuthService } from '../../app/guards/seller-auth.service';
+import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+
+const routes: Routes = [
+  {
+    path: 'seller/discovery',
+    canActivate: [SellerAuthService],
+    children: [
+      { path: 'all', ...pendingScreen('SellerAllComponent') },
+      { path: 'publish', ...pendingScreen('SellerPublishComponent') },
+      { path: 'friend/:id', ...pendingScreen('SellerFriendComponent') },
+      { path: 'more-moments/:id', ...pendingScreen('SellerMoreMomentsComponent') },
+    ],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class SellerDiscoveryModule {}
