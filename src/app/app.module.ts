@@ -23,36 +23,41 @@ import { DiscoveryModule } from '../features/tradecircle/discovery.module';
 import { SellerDiscoveryModule } from '../features/tradecircle/seller-discovery.module';
 import { AppComponent } from './app.component';
 
+/** Each feature module carries the routes of its screens; their order is the table's order. */
+export const featureModules = [
+  CustomerModule,
+  TabbarModule,
+  FinanceModule,
+  ProductModule,
+  ContactModule,
+  DiscoveryModule,
+  BuyerModule,
+  SellerTabbarModule,
+  SellerContactModule,
+  ProductManageModule,
+  SellerDiscoveryModule,
+  SellerModule,
+  AuthenticationModule,
+  SearchModule,
+  DemoModule,
+  UserModule,
+  ChatModule,
+  SettingModule,
+  DiscoveryDetailModule,
+];
+
 /** Any address outside the table; the buyer guard then sends others where they belong. */
 export const fallbackRoutes: Routes = [{ path: '**', redirectTo: '/buyer/home', pathMatch: 'full' }];
 
 /**
- * The route table is the feature modules' route lists in this import order, then the fallback:
- * the first route that takes the whole address wins, so the order is part of the table.
+ * The route table is the feature modules' route lists, then the fallback: the first route that
+ * takes the whole address wins.
  */
 @NgModule({
   imports: [
     BrowserModule,
     RouterModule.forRoot([], { useHash: true, bindToComponentInputs: true }),
-    CustomerModule,
-    TabbarModule,
-    FinanceModule,
-    ProductModule,
-    ContactModule,
-    DiscoveryModule,
-    BuyerModule,
-    SellerTabbarModule,
-    SellerContactModule,
-    ProductManageModule,
-    SellerDiscoveryModule,
-    SellerModule,
-    AuthenticationModule,
-    SearchModule,
-    DemoModule,
-    UserModule,
-    ChatModule,
-    SettingModule,
-    DiscoveryDetailModule,
+    featureModules,
     AppComponent,
   ],
   providers: [

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '../../app/guards/auth.service';
+import { withChildPath } from '../../app/guards/with-child-path';
 import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'finance',
+    canMatch: [withChildPath],
     canActivate: [AuthService],
     children: [
       { path: 'home', ...pendingScreen('FinanceHomeComponent') },

@@ -2,11 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '../../app/guards/auth.service';
 import { SellerAuthService } from '../../app/guards/seller-auth.service';
+import { withChildPath } from '../../app/guards/with-child-path';
 import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'product',
+    canMatch: [withChildPath],
     canActivate: [AuthService],
     children: [
       { path: 'list', ...pendingScreen('ProductListComponent') },
@@ -26,6 +28,7 @@ const routes: Routes = [
   },
   {
     path: 'seller',
+    canMatch: [withChildPath],
     canActivate: [SellerAuthService],
     children: [{ path: 'product-publish', ...pendingScreen('ProductPublishComponent') }],
   },

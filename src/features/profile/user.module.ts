@@ -2,11 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '../../app/guards/auth.service';
 import { SellerAuthService } from '../../app/guards/seller-auth.service';
+import { withChildPath } from '../../app/guards/with-child-path';
 import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'user',
+    canMatch: [withChildPath],
     canActivate: [AuthService],
     children: [
       { path: 'other/:userId', ...pendingScreen('OtherUserComponent') },
@@ -22,6 +24,7 @@ const routes: Routes = [
   // A group of its own, so that entering the shop application asks the seller guard alone.
   {
     path: 'user/apply-shop',
+    canMatch: [withChildPath],
     canActivate: [SellerAuthService],
     children: [
       { path: 'shop', ...pendingScreen('WriteShopInfoComponent') },

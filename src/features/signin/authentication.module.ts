@@ -2,11 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '../../app/guards/auth.service';
 import { LoggedCheckService } from '../../app/guards/logged-check.service';
+import { withChildPath } from '../../app/guards/with-child-path';
 import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: '',
+    canMatch: [withChildPath],
     canActivate: [LoggedCheckService],
     children: [
       { path: 'login', ...pendingScreen('LoginComponent') },
@@ -21,6 +23,7 @@ const routes: Routes = [
   },
   {
     path: '',
+    canMatch: [withChildPath],
     canActivate: [AuthService],
     children: [
       { path: 'choose-partner', ...pendingScreen('ChoosePartnerComponent') },

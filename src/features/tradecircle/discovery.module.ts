@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BuyerAuthService } from '../../app/guards/buyer-auth.service';
+import { withChildPath } from '../../app/guards/with-child-path';
 import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'buyer/discovery',
+    canMatch: [withChildPath],
     canActivate: [BuyerAuthService],
     children: [
       { path: 'all', ...pendingScreen('AllComponent') },
