@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifySchema } from 'fastify';
+import type { StandInContext } from './app';
+import { isLoopbackAddress, refusal } from './conventions';
+import { memberIdByMobile } from './members';
+
+/**
+ * One switch a walk can flip. New switches (slow replies, forced refusals, delivered
+ * verification codes) are added as entries of TEST_SWITCHES; nothing else changes.
+ */
+interface TestSwitch<Body> {
+  path: string;
+  body?: FastifySchema['body'];
+  run(context: StandInContext, body: Body): unknown;
+}
+
+const defineSwitch = <Body>(entry: TestSwitch<Body>): TestSwitch<unknown> =>
+  entry as TestSwitch<unknown>;
+
+const mobileBody = {
+  type: 'object',
+  required: ['mobile'],
+  properties: { mobile: { type: 'string' } },
+} as const;
+
+/** Runs a change on one member's sessions and answers how many it touched. */
+function withMember(
+  context: StandInContext,
+  mobile: string,
+  change: (memberId: number) => number,
+): unknown {
+  const memberId = memberIdByMobile(context.db, mobile);
+  if (memberId === null) return refusal('MEMBER_NOT_FOUND');
+  return { sessions: context.db.transaction(() => change(memberId))() };
+}
+
+export const TEST_SWITCHES: readonly TestSwitch<unknown>[] = [
+  defineSwitch<unknown>({
+    path: 'reset',
+    async run(context) {
+      await context.layDemoData();
+      return {};
+    },
+  }),
+  defineSwitch<{ mobile: string; seconds: number }>({
+    path: 'age-sessions',
+    body: {
+      type: 'object',
+      required: ['mobile', 'seconds'],
+      properties: { mobile: { type: 'string' }, seconds: { type: 'integer', minimum: 0 } },
+    },
+    run: (context, { mobile, seconds }) =>
+      withMember(context, mobile, (memberId) =>
+        context.db
+          .prepare(
+            `UPDATE sessions SET issued_at = issued_at - @shift, expires_at = expires_at - @shift
+              WHERE member_id = @memberId`,
+          )
+          .run({ shift: seconds * 1000, memberId }).changes,
+      ),
+  }),
+  defineSwitch<{ mobile: string }>({
+    path: 'expire-sessions',
+    body: mobileBody,
+    run: (context, { mobile }) =>
+      withMember(context, mobile, (memberId) =>
+        context.db
+          .prepare('UPDATE sessions SET expires_at = ? WHERE member_id = ?')
+          .run(context.config.now() - 1, memberId).changes,
+      ),
+  }),
+];
+
+export function registerTestEndpoints(app: FastifyInstance, context: StandInContext): void {
+  void app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (!isLoopbackAddress(request.ip)) return reply.code(403).send(refusal('FORBIDDEN'));
+    });
+    for (const entry of TEST_SWITCHES) {
+      const schema = entry.body ? { schema: { body: entry.body } } : {};
+      scope.post(`/__test/${entry.path}`, { config: { auth: 'none' }, ...schema }, (request) =>
+        entry.run(context, request.body),
+      );
+    }
+  });
+}
