@@ -1,0 +1,84 @@
+/**
+ * Where the stand-in and the static app server listen, how they are started
+ * for walks and bench, and the few test-mode requests the walks need.
+ * Node-side requests go to 127.0.0.1: the servers bind only that address,
+ * and "localhost" may resolve to ::1 first.
+ */
+import { join } from 'node:path';
+
+export const appPort = 4200;
+export const apiPort = 8090;
+export const appOrigin = `http://localhost:${appPort}`;
+export const apiOrigin = `http://127.0.0.1:${apiPort}`;
+
+export const demoPassword = 'qinghe123';
+
+/** Demo members seeded by the stand-in, by the role a walk needs. */
+export const demoMembers = {
+  buyer: '13800000001',
+  certifiedSeller: '13800000002',
+  sellerUnderReview: '13800000003',
+  sellerWithoutShop: '13800000004',
+  double: '13800000005',
+  sellerRefused: '13800000006',
+  sellerPending: '13800000007',
+} as const;
+
+/** Commands relative to the repository root. */
+export function standInTestCommand(dataDir: string): string {
+  return `npx tsx server/src/main.ts --test --reset --data-dir ${JSON.stringify(dataDir)}`;
+}
+export const appServerCommand = `npx tsx scripts/serve-app.ts --root dist/app/browser --port ${appPort}`;
+
+export function standInDataDir(root: string): string {
+  return join(root, 'test-results', 'stand-in-data');
+}
+
+/** Lays the demo data anew, so every walk starts from the same shop floor. */
+export async function resetStandIn(): Promise<void> {
+  const reply = await postTest('/__test/reset', {});
+  if (reply.status === 404) {
+    throw new Error(
+      `The stand-in on ${apiOrigin} has no test endpoints: it was started without --test. ` +
+        'Stop `npm start` (or whatever holds the port) and run the walks again.',
+    );
+  }
+  if (!reply.ok) throw new Error(`Resetting the stand-in failed: HTTP ${reply.status} ${await reply.text()}`);
+}
+
+export async function ageSessions(mobile: string, seconds: number): Promise<void> {
+  await expectOk(postTest('/__test/age-sessions', { mobile, seconds }), 'age-sessions');
+}
+
+export async function expireSessions(mobile: string): Promise<void> {
+  await expectOk(postTest('/__test/expire-sessions', { mobile }), 'expire-sessions');
+}
+
+/** Signs a member in through the API, as the app does, and returns the token. */
+export async function logIn(mobile: string, password = demoPassword): Promise<string> {
+  const reply = await fetch(`${apiOrigin}/tarvo-web/req-member/login`, {
+    method: 'POST',
+    // The app sends this exact, slightly odd header; the stand-in must accept it.
+    headers: { 'Content-Type': 'application/json; charset: utf-8;' },
+    body: JSON.stringify({ mobile, loginPassword: password }),
+  });
+  const body = (await reply.json().catch(() => ({}))) as { jwt?: unknown; errorType?: unknown; message?: unknown };
+  if (!reply.ok || typeof body.jwt !== 'string' || body.errorType) {
+    // The reply is a refusal; its text carries no secret, the token is absent.
+    throw new Error(`Sign-in of member ${mobile} refused: HTTP ${reply.status} ${String(body.errorType ?? '')} ${String(body.message ?? '')}`);
+  }
+  return body.jwt;
+}
+
+function postTest(path: string, body: unknown): Promise<Response> {
+  return fetch(`${apiOrigin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function expectOk(pending: Promise<Response>, what: string): Promise<void> {
+  const reply = await pending;
+  if (!reply.ok) throw new Error(`Stand-in ${what} failed: HTTP ${reply.status} ${await reply.text()}`);
+}
