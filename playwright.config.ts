@@ -2,7 +2,16 @@ import { defineConfig } from '@playwright/test';
 import { join } from 'node:path';
 import type { WalkOptions } from './e2e/support/fixtures';
 import { chromiumArgs, chromiumExecutable, phoneDevice } from './e2e/support/chromium';
-import { apiPort, appOrigin, appPort, appServerCommand, standInDataDir, standInTestCommand } from './e2e/support/stand-in';
+import {
+  apiPort,
+  appOrigin,
+  appPort,
+  appServerCommand,
+  harnessPort,
+  harnessServerCommand,
+  standInDataDir,
+  standInTestCommand,
+} from './e2e/support/stand-in';
 
 const ci = !!process.env['CI'];
 
@@ -56,6 +65,16 @@ export default defineConfig<WalkOptions>({
       // Serves the `local` build (scripts/test.sh builds it first).
       command: appServerCommand,
       url: `http://127.0.0.1:${appPort}/index.html`,
+      reuseExistingServer: !ci,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      name: 'widget harness',
+      // The shared widgets placed on pages of their own (scripts/test.sh builds it).
+      command: harnessServerCommand,
+      url: `http://127.0.0.1:${harnessPort}/index.html`,
       reuseExistingServer: !ci,
       timeout: 30_000,
       stdout: 'ignore',

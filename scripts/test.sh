@@ -60,6 +60,7 @@ else
 fi
 step e2e-types 'walks and scripts type-check' - 300 npx tsc -p e2e/tsconfig.json
 step build 'app build (local)' - 600 npx ng build --configuration local && app_built=1
+step harness 'widget harness build' - 600 npx ng build widget-harness || app_built=0
 
 step unit 'unit tests' "$reports/unit.json" 600 \
   npx ng test --watch=false --reporters=json --reporters=default --output-file="$reports/unit.json"

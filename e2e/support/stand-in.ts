@@ -30,6 +30,11 @@ export function standInTestCommand(dataDir: string): string {
 }
 export const appServerCommand = `npx tsx scripts/serve-app.ts --root dist/app/browser --port ${appPort}`;
 
+/** The widget harness (e2e/harness), a build of its own beside the app. */
+export const harnessPort = 4201;
+export const harnessOrigin = `http://localhost:${harnessPort}`;
+export const harnessServerCommand = `npx tsx scripts/serve-app.ts --root dist/harness/browser --port ${harnessPort}`;
+
 export function standInDataDir(root: string): string {
   return join(root, 'test-results', 'stand-in-data');
 }
