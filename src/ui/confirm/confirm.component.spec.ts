@@ -88,6 +88,12 @@ describe('ConfirmComponent', () => {
     expect(text('.content')).toBe('<img src=x onerror=alert(1)>');
   });
 
+  it('joins a text and an interpolated value without a gap', async () => {
+    dialog.show('升级提示', dialogBody`<h3>版本号${'v2.1.0'}</h3>`).subscribe(() => {});
+    await render();
+    expect(text('.content h3')).toBe('版本号v2.1.0');
+  });
+
   it('renders the app markup forms', async () => {
     dialog
       .show('提示', dialogBody`<h3 style="font-size: .4rem; margin-bottom: .28rem;">${'13800000001'}</h3>请前往<em style="color: red;">店铺认证</em><br/>再试`)
