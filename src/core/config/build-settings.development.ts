@@ -10,6 +10,19 @@ export const buildSettings: BuildSettings = {
   apiHost: 'api.qinghe.example',
   imageHost: 'img.qinghe.example',
   payHost: 'pay.qinghe.example',
+  updateAddresses: {
+    androidPackage: 'https://download.qinghe.example/tarvo.apk',
+    iosStorePage: 'https://apps.apple.com/cn/app/id0000000000',
+  },
+  // The project's own Prosody (scripts/prosody/), on loopback beside the stand-in.
+  messaging: {
+    serviceAddress: 'http://localhost:8092/http-bind/',
+    restAddress: '',
+    appKey: 'qinghe#marketapp',
+    secure: false,
+    domain: 'im.localhost',
+    relay: 'relay.im.localhost',
+  },
   development: {
     scheme: 'http',
     apiServer: 'localhost:8090',

@@ -11,4 +11,16 @@ export const buildSettings: BuildSettings = {
   apiHost: 'api.qinghe.example',
   imageHost: 'img.qinghe.example',
   payHost: 'pay.qinghe.example',
+  updateAddresses: {
+    androidPackage: 'https://download.qinghe.example/tarvo.apk',
+    iosStorePage: 'https://apps.apple.com/cn/app/id0000000000',
+  },
+  messaging: {
+    serviceAddress: 'https://im.qinghe.example/http-bind/',
+    restAddress: '',
+    appKey: 'qinghe#marketapp',
+    secure: true,
+    domain: 'im.qinghe.example',
+    relay: 'relay.im.qinghe.example',
+  },
 };

@@ -1,0 +1,109 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { parseMultipart } from '../src/multipart';
+import { demoPng } from '../src/pictures';
+import { UPLOAD_LIMITS } from '../src/uploads';
+import { startStandIn } from './harness';
+
+const png = demoPng(8, [200, 40, 40]);
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+
+type Part = [name: string, value: string | { data: Buffer; filename: string; type?: string }];
+
+/** The body exactly as a browser's FormData serialises it, boundary and all. */
+async function multipart(parts: Part[]): Promise<{ payload: Buffer; contentType: string }> {
+  const form = new FormData();
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, new Blob([value.data], { type: value.type ?? 'image/jpeg' }), value.filename);
+  }
+  const request = new Request('http://image.host/upload', { method: 'POST', body: form });
+  return { payload: Buffer.from(await request.arrayBuffer()), contentType: request.headers.get('content-type')! };
+}
+
+async function upload(parts: Part[]) {
+  const harness = await startStandIn();
+  const { payload, contentType } = await multipart(parts);
+  const response = await harness.standIn.image.inject({
+    method: 'POST',
+    url: '/upload',
+    headers: { 'content-type': contentType, origin: 'http://localhost:4201' },
+    payload,
+  });
+  return { harness, response, body: response.json() as Record<string, unknown> };
+}
+
+describe('the upload of the image host', () => {
+  it('stores every picture of one form under a generated name, in form order, and serves it', async () => {
+    const { harness, response, body } = await upload([
+      ['file', { data: png, filename: 'photo.png', type: 'image/jpeg' }],
+      ['file', { data: jpeg, filename: '../../standin.sqlite' }],
+      ['path', '/product'],
+    ]);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['access-control-allow-origin']).toBe('http://localhost:4201');
+    expect(body['error']).toBe(false);
+    const paths = body['paths'] as string[];
+    expect(paths).toEqual([expect.stringMatching(/^product\/[0-9a-f]{32}\.png$/), expect.stringMatching(/^product\/[0-9a-f]{32}\.jpg$/)]);
+    expect(fs.readFileSync(path.join(harness.dataDir, 'images', paths[1]!))).toEqual(jpeg);
+
+    const served = await harness.standIn.image.inject({ method: 'GET', url: `/${paths[0]}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload).toEqual(png);
+  });
+
+  it.each([
+    ['a folder the app does not use', [['file', { data: png, filename: 'a.png' }], ['path', 'shop']], '不允许的上传目录'],
+    ['a parent folder', [['file', { data: png, filename: 'a.png' }], ['path', '..']], '不允许的上传目录'],
+    ['a nested folder', [['file', { data: png, filename: 'a.png' }], ['path', 'file/../../x']], '不允许的上传目录'],
+    ['an absolute folder', [['file', { data: png, filename: 'a.png' }], ['path', '/etc']], '不允许的上传目录'],
+    ['an inherited key', [['file', { data: png, filename: 'a.png' }], ['path', 'constructor']], '不允许的上传目录'],
+    ['no folder', [['file', { data: png, filename: 'a.png' }]], '缺少上传目录'],
+    ['two folders', [['file', { data: png, filename: 'a.png' }], ['path', 'file'], ['path', 'head']], '缺少上传目录'],
+    ['no file', [['path', 'file']], '没有收到图片'],
+    ['a file that is no picture', [['file', { data: Buffer.from('<svg onload=alert(1)>'), filename: 'a.png', type: 'image/png' }], ['path', 'file']], '只能上传JPEG、PNG、GIF或WEBP图片'],
+    ['a picture over the size limit', [['file', { data: Buffer.concat([jpeg, Buffer.alloc(UPLOAD_LIMITS.pictureBytes)]), filename: 'big.jpg' }], ['path', 'file']], '图片不能超过10MB'],
+  ] as Array<[string, Part[], string]>)('refuses %s with error and message, storing nothing', async (_case, parts, message) => {
+    const { harness, response, body } = await upload(parts);
+    expect(response.statusCode).toBe(200);
+    expect(body).toEqual({ error: true, message });
+    for (const folder of ['file', 'head', 'product']) {
+      const dir = path.join(harness.dataDir, 'images', folder);
+      const stored = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => !name.startsWith('demo-')) : [];
+      expect(stored).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['a JSON body', 'application/json', Buffer.from('{"path":"file"}')],
+    ['a multipart body without boundary', 'multipart/form-data', Buffer.from('x')],
+    ['a truncated multipart body', 'multipart/form-data; boundary=abc', Buffer.from('--abc\r\nContent-Disposition: form-data; name="path"\r\n\r\nfile')],
+    ['a body over the limit', 'multipart/form-data; boundary=abc', Buffer.alloc(UPLOAD_LIMITS.bodyBytes + 1)],
+  ])('answers %s with a refusal the app can show', async (_case, contentType, payload) => {
+    const { standIn } = await startStandIn();
+    const response = await standIn.image.inject({ method: 'POST', url: '/upload', headers: { 'content-type': contentType }, payload });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ error: true, message: expect.any(String) });
+  });
+});
+
+describe('the multipart reader', () => {
+  it('reads names, file names and types and keeps binary data intact', async () => {
+    const data = Buffer.from([0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff]);
+    const { payload, contentType } = await multipart([
+      ['img', { data, filename: '花"卉.jpg', type: 'image/png' }],
+      ['path', 'file'],
+    ]);
+    const boundary = /boundary=(.+)$/.exec(contentType)![1]!;
+    const parts = parseMultipart(payload, boundary, { maxParts: 5, maxHeaderBytes: 1024 });
+    expect(parts).toHaveLength(2);
+    expect(parts[0]).toMatchObject({ name: 'img', contentType: 'image/png' });
+    expect(parts[0]!.filename).toMatch(/^花(%22|\\?")卉\.jpg$/);
+    expect(parts[0]!.data).toEqual(data);
+    expect(parts[1]).toMatchObject({ name: 'path', data: Buffer.from('file') });
+    expect(parts[1]!.filename).toBeUndefined();
+    expect(() => parseMultipart(payload, boundary, { maxParts: 1, maxHeaderBytes: 1024 })).toThrow(/too many parts/);
+  });
+});
