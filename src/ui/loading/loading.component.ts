@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angular/core';
 import { LoadingOverlay } from '../../core/global.service';
+import { ImageDirective } from '../directives/image.directive';
 
 /** A blocking overlay with the loading picture, or a short text when one is given. */
 @Component({
   selector: 'ui-loading',
+  imports: [ImageDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isShow()) {
@@ -12,7 +14,7 @@ import { LoadingOverlay } from '../../core/global.service';
         @if (content()) {
           <span>{{ content() }}</span>
         } @else {
-          <img src="assets/images/icon/loading.gif" alt="加载中" />
+          <img srcPath="assets/images/icon/loading.gif" alt="加载中" />
         }
       </div>
     }
