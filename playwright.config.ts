@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { join } from 'node:path';
 import type { WalkOptions } from './e2e/support/fixtures';
 import { chromiumArgs, chromiumExecutable, phoneDevice } from './e2e/support/chromium';
+import { boshPort, messagingTestCommand } from './e2e/support/messaging';
 import {
   apiPort,
   appOrigin,
@@ -56,6 +57,17 @@ export default defineConfig<WalkOptions>({
       port: apiPort,
       reuseExistingServer: !ci,
       timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 3_000 },
+    },
+    {
+      name: 'messaging service',
+      // Prosody with the project's own config; its data sits in the stand-in's data folder.
+      command: messagingTestCommand(standInDataDir(__dirname)),
+      port: boshPort,
+      reuseExistingServer: !ci,
+      timeout: 30_000,
       stdout: 'ignore',
       stderr: 'pipe',
       gracefulShutdown: { signal: 'SIGTERM', timeout: 3_000 },

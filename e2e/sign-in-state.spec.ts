@@ -72,14 +72,14 @@ test.describe('the bearer token', () => {
   test('is sent in the app form and renewed from the reply header', async ({ page }) => {
     const token = await signInAs(page, demoMembers.buyer);
     await ageSessions(demoMembers.buyer, 2 * 3600);
-    const sent = page.waitForRequest(
-      (request) => request.url().endsWith('/req-member/current_member') && request.method() === 'POST',
+    const first = page.waitForRequest((request) => request.url().endsWith('/req-member/current_member'));
+    // The guards' question sends a JSON empty text; the push set-up's own sends null.
+    const guards = page.waitForRequest(
+      (request) => request.url().endsWith('/req-member/current_member') && request.postData() === '""',
     );
     await page.goto('/#/buyer/home');
-    const request = await sent;
-    expect(request.headers()['authorization']).toBe('Bearer|' + token);
-    expect(request.headers()['content-type']).toBe('application/json; charset: utf-8;');
-    expect(request.postData()).toBe('""');
+    expect((await first).headers()['authorization']).toBe('Bearer|' + token);
+    expect((await guards).headers()['content-type']).toBe('application/json; charset: utf-8;');
     await expect(page.getByTestId('screen-HomeComponent')).toBeVisible();
     await expect
       .poll(() => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), tokenKey))

@@ -74,6 +74,21 @@ ensure_debian_package() {
   command -v "$cmd" >/dev/null 2>&1 || setup_fail "$package was installed but '$cmd' is still not on PATH"
 }
 
+# The messaging service of `npm start` and the walks is Debian's Prosody, run
+# by scripts/prosody/run.ts with the project's own config and data folder. The
+# package starts a system-wide service of its own where it can; that one is
+# switched off again at once, so it never holds the ports or the accounts.
+ensure_prosody() {
+  command -v prosody >/dev/null 2>&1 && return 0
+  ensure_debian_package prosody prosody
+  if [[ -d /run/systemd/system ]]; then
+    systemctl disable --now prosody >/dev/null 2>&1 || true
+  elif command -v invoke-rc.d >/dev/null 2>&1; then
+    invoke-rc.d prosody stop >/dev/null 2>&1 || true
+    update-rc.d prosody disable >/dev/null 2>&1 || true
+  fi
+}
+
 # Same order as e2e/support/chromium.ts: CHROMIUM_PATH, then Debian's path,
 # then whatever `chromium` is on PATH.
 ensure_chromium() {

@@ -1,14 +1,16 @@
 #!/usr/bin/env bash
-# `npm start`: the stand-in (API, image and payment hosts, demo data in .data/)
-# and the app's dev server, side by side. Ctrl-C stops both.
+# `npm start`: the stand-in (API, image and payment hosts, demo data in .data/),
+# the messaging service (Prosody, data in .data/prosody/) and the app's dev
+# server, side by side. Ctrl-C stops all three.
 
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh" --no-browser
 ensure_debian_package curl curl
+ensure_prosody
 cd "$QINGHE_ROOT"
 
 port_busy() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
 
-for port in 8090 8091 8098 4200; do
+for port in 8090 8091 8098 8092 8093 4200; do
   if port_busy "$port"; then
     echo "Port $port is already in use (another \`npm start\` or a test run?). Stop that first." >&2
     exit 1
@@ -45,6 +47,8 @@ trap stop_all EXIT
 set -m
 npx tsx server/src/main.ts &
 pids+=("$!")
+npx tsx scripts/prosody/run.ts --data-dir .data &
+pids+=("$!")
 npx ng serve --host 127.0.0.1 --port 4200 &
 pids+=("$!")
 set +m
@@ -53,9 +57,10 @@ set +m
 # it answers with HTTP 200.
 app_answers() { curl -fsS -o /dev/null "http://127.0.0.1:4200/" 2>/dev/null; }
 stand_in_answers() { port_busy 8090 && port_busy 8091 && port_busy 8098; }
+messaging_answers() { port_busy 8092 && port_busy 8093; }
 
 deadline=$(( SECONDS + 300 ))
-until stand_in_answers && app_answers; do
+until stand_in_answers && messaging_answers && app_answers; do
   for pid in "${pids[@]}"; do
     kill -0 "$pid" 2>/dev/null || { echo "A server stopped while starting; see its output above." >&2; exit 1; }
   done
@@ -82,5 +87,5 @@ MSG
 # Whichever server ends first ends the session.
 rc=0
 wait -n "${pids[@]}" || rc=$?
-echo "A server stopped (exit $rc); stopping the other." >&2
+echo "A server stopped (exit $rc); stopping the others." >&2
 exit "$rc"

@@ -6,6 +6,8 @@
 # Each step's full output is kept in test-results/logs/.
 
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh" --browser
+# The walks start the messaging service themselves (playwright.config.ts).
+ensure_prosody
 # Steps are expected to fail now and then; the run goes on and counts them.
 set +e
 cd "$QINGHE_ROOT"

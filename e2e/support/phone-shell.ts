@@ -23,6 +23,22 @@ export interface PhoneShellOptions {
   connectionType?: string;
   /** Delay from DOMContentLoaded to deviceready; null: the device never gets ready. */
   readyDelayMs?: number | null;
+  /** The push plugin's answers to the registration-id question, in turn; the last one repeats. */
+  pushRegistrationIds?: string[];
+  /** What the album picker answers: its pictures, 'cancel', or false for a shell without a picker. */
+  albumPictures?: TestPicture[] | 'cancel' | false;
+  /** What the camera capture answers: its pictures, 'cancel', or false for a shell without a camera. */
+  cameraPictures?: TestPicture[] | 'cancel' | false;
+}
+
+/** A small picture the fake album or camera hands out, drawn in the page as a plain colour. */
+export interface TestPicture {
+  name: string;
+  width: number;
+  height: number;
+  colour?: string;
+  /** Bytes that no picture decoder accepts. */
+  undecodable?: boolean;
 }
 
 export interface ShellCall {
@@ -36,6 +52,12 @@ export interface PhoneShellState {
   ready: boolean;
   /** Fires an event (loadstart, loadstop, exit, ...) on the in-app browser opened last. */
   emitInAppBrowser(type: string, detail?: Record<string, unknown>): void;
+  push?: FakePush;
+}
+
+export interface FakePush {
+  /** The member opens a notice: on Android it becomes the last opened one, on iOS the event carries it. */
+  openNotice(notice: { id?: string; path?: string }): void;
 }
 
 declare global {
@@ -117,6 +139,100 @@ export function installPhoneShell(options: PhoneShellOptions): void {
     configurable: true,
     value: { type: options.connectionType ?? 'wifi' },
   });
+
+  // Picture album and camera: they answer with device file paths. The web view
+  // reads such paths as pictures, so image loads of them are served from
+  // pictures drawn here; everything handed out is recorded like any call.
+  {
+    const devicePictures = new Map<string, string>();
+    const srcOf = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...srcOf,
+      set(this: HTMLImageElement, value: string) {
+        srcOf.set!.call(this, devicePictures.get(value) ?? value);
+      },
+    });
+    const makeFile = async (folder: string, picture: TestPicture): Promise<string> => {
+      let blob: Blob;
+      if (picture.undecodable) blob = new Blob([new Uint8Array([0xff, 0xd8, 0x00, 0x13, 0x37])], { type: 'image/jpeg' });
+      else {
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = picture.colour ?? '#4a9d5b';
+        context.fillRect(0, 0, picture.width, picture.height);
+        blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      }
+      const path = `file:///storage/emulated/0/${folder}/${picture.name}`;
+      devicePictures.set(path, URL.createObjectURL(blob));
+      return path;
+    };
+    type Answer<T> = (value: T) => void;
+    const answerLater = <T,>(pictures: TestPicture[] | 'cancel', folder: string, ok: Answer<T>, fail: Answer<unknown>, shape: (paths: string[]) => T) => {
+      if (pictures === 'cancel') setTimeout(() => fail('cancelled'), 20);
+      else void Promise.all(pictures.map((p) => makeFile(folder, p))).then((paths) => setTimeout(() => ok(shape(paths)), 20));
+    };
+    const album = options.albumPictures ?? [{ name: 'album-1.jpg', width: 80, height: 60, colour: '#d0508a' }];
+    if (album !== false) {
+      Object.assign(window, {
+        imagePicker: {
+          getPictures: record('imagePicker.getPictures', (ok: Answer<string[]>, fail: Answer<unknown>, _options: unknown) =>
+            answerLater(album, 'Pictures', ok, fail, (paths) => paths),
+          ),
+        },
+      });
+    }
+    const camera = options.cameraPictures ?? [
+      { name: 'camera-1.jpg', width: 120, height: 90, colour: '#3c8d40' },
+      { name: 'camera-2.jpg', width: 90, height: 120, colour: '#e0a020' },
+      { name: 'camera-3.jpg', width: 60, height: 60, colour: '#3050c0' },
+    ];
+    if (camera !== false) {
+      Object.defineProperty(navigator, 'capture', {
+        configurable: true,
+        value: {
+          captureImage: record('capture.captureImage', (ok: Answer<unknown[]>, fail: Answer<unknown>, _options: unknown) =>
+            answerLater(camera, 'DCIM', ok, fail, (paths) => paths.map((fullPath) => ({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath }))),
+          ),
+          deleteFile: record('capture.deleteFile', (_fullPath: string, ok: () => void, _fail: Answer<unknown>) => {
+            setTimeout(ok, 0);
+          }),
+        },
+      });
+    }
+  }
+
+  // Push notices: every call is recorded, tags and alias with their values.
+  {
+    const ids = [...(options.pushRegistrationIds ?? ['push-registration-1'])];
+    let lastOpened: { id?: string; extras: { path?: string } } | undefined;
+    const bridge = (window as unknown as { cordova: { plugins: Record<string, unknown> } }).cordova;
+    bridge.plugins['PushNotice'] = {
+      init: record('PushNotice.init', () => undefined),
+      getRegistrationId: record('PushNotice.getRegistrationId', () =>
+        Promise.resolve((ids.length > 1 ? ids.shift() : ids[0]) ?? ''),
+      ),
+      setDebugMode: record('PushNotice.setDebugMode', (_on: boolean) => undefined),
+      setStatisticsOpen: record('PushNotice.setStatisticsOpen', (_on: boolean) => undefined),
+      setIosDebugMode: record('PushNotice.setIosDebugMode', (_on: boolean) => undefined),
+      setApplicationBadge: record('PushNotice.setApplicationBadge', (_count: number) => undefined),
+      resetBadge: record('PushNotice.resetBadge', () => undefined),
+      setTags: record('PushNotice.setTags', (_tags: string[]) => Promise.resolve({ resultCode: 0 })),
+      setTagsWithAlias: record('PushNotice.setTagsWithAlias', (tags: string[], alias?: string) =>
+        Promise.resolve({ resultCode: 0, tags, alias }),
+      ),
+      lastOpenedNotice: () => lastOpened,
+    };
+    shell.push = {
+      openNotice(notice) {
+        const event = new Event('pushnotice.opened');
+        if (options.platform === 'android') lastOpened = { id: notice.id, extras: { path: notice.path } };
+        else Object.assign(event, notice);
+        document.dispatchEvent(event);
+      },
+    };
+  }
 
   // The real shell keeps deviceready "sticky": a listener added after the
   // event still hears it. Without this a slow bootstrap would miss the event

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './app';
-import { refusal } from './conventions';
+import { refusal, pageSchema as sharedPageSchema } from './conventions';
 import type { Db } from './db';
 import { newFollowId } from './category-seed';
 
@@ -38,15 +38,8 @@ const PRODUCT_NAMES = `
    WHERE c.top_id <> ''`;
 const CATALOGUE_ORDER = 'ORDER BY r.sort_num, c.sort_num, c.id';
 
-/** Page numbers count from 1. */
-const pageSchema = {
-  type: 'object',
-  required: ['pageSize', 'pageNum'],
-  properties: {
-    pageSize: { type: 'integer', minimum: 1, maximum: 100 },
-    pageNum: { type: 'integer', minimum: 1, maximum: 100000 },
-  },
-} as const;
+/** Pages count from 1 here. */
+const pageSchema = sharedPageSchema(1);
 
 const limitOf = (page: Page) => ({ limit: page.pageSize, offset: (page.pageNum - 1) * page.pageSize });
 

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { MessagingSettings } from './messaging';
 
 export interface SessionPolicy {
   /** A token lives this long after it was issued; renewal starts the clock again. */
@@ -21,6 +22,8 @@ export interface StandInConfig {
   /** Receives one line per request; must never be handed secrets or personal data. */
   log: (line: string) => void;
   now: () => number;
+  /** The project's Prosody; by default the one that keeps its data in `<dataDir>/prosody`. */
+  messaging?: MessagingSettings | false;
 }
 
 /** The repository root, found from this file's place in it rather than from the working folder. */

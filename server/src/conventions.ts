@@ -24,6 +24,7 @@ const MESSAGES = {
   MOBILE_EXISTED: '该手机号已被使用',
   INVALID_FIELD: '填写的内容有误',
   FORBIDDEN: '无权访问',
+  UnRegistEmException: '聊天账号尚未开通，请稍后再试',
 } as const;
 
 export type ErrorType = keyof typeof MESSAGES;
@@ -53,6 +54,21 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  * The app is served from another loopback origin in development, and a phone web view
  * loads it from a file, which browsers report as `null` or `file://`.
  */
+/**
+ * The body of a page request. Services differ in where they start counting: some take the
+ * first page as 1, others as 0.
+ */
+export function pageSchema(firstPage: 0 | 1) {
+  return {
+    type: 'object',
+    required: ['pageNum', 'pageSize'],
+    properties: {
+      pageNum: { type: 'integer', minimum: firstPage, maximum: 100000 },
+      pageSize: { type: 'integer', minimum: 1, maximum: 100 },
+    },
+  } as const;
+}
+
 export function isAllowedOrigin(origin: string): boolean {
   if (origin === 'null' || origin.startsWith('file://')) return true;
   try {

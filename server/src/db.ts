@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { SMS_MIGRATION } from './sms';
+import { REGISTRATION_MIGRATION } from './registration';
 
 export type Db = Database.Database;
 
@@ -47,6 +49,92 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX sessions_by_member ON sessions(member_id);
   `,
+  `
+  CREATE TABLE areas (
+    id        INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES areas(id),
+    level     INTEGER NOT NULL CHECK (level IN (0, 1, 2)),
+    name      TEXT NOT NULL
+  );
+  CREATE INDEX areas_by_parent ON areas(parent_id);
+  CREATE TABLE categories (
+    id            TEXT PRIMARY KEY,
+    category_name TEXT NOT NULL,
+    image         TEXT,
+    letter        TEXT NOT NULL DEFAULT '',
+    parent_id     TEXT NOT NULL DEFAULT '',
+    top_id        TEXT NOT NULL DEFAULT '',
+    hot           TEXT NOT NULL DEFAULT '',
+    sort_num      INTEGER NOT NULL DEFAULT 0,
+    type          TEXT NOT NULL DEFAULT '',
+    description   TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX categories_by_top ON categories(top_id, sort_num);
+  CREATE TABLE category_follows (
+    id          TEXT PRIMARY KEY,
+    member_id   INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    category_id TEXT NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+    UNIQUE (member_id, category_id)
+  );
+  `,
+  `
+  CREATE TABLE products (
+    id           INTEGER PRIMARY KEY,
+    shop_id      INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+    product_name TEXT NOT NULL,
+    img_url      TEXT NOT NULL DEFAULT '',
+    price_fen    INTEGER NOT NULL CHECK (price_fen >= 0),
+    moq          INTEGER NOT NULL DEFAULT 1 CHECK (moq >= 1),
+    version      INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX products_by_shop ON products(shop_id);
+  CREATE TABLE shop_car_rows (
+    id         INTEGER PRIMARY KEY,
+    member_id  INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    num        INTEGER NOT NULL CHECK (num >= 1),
+    is_select  TEXT NOT NULL DEFAULT 'NO' CHECK (is_select IN ('YES', 'NO')),
+    UNIQUE (member_id, product_id)
+  );
+  CREATE TABLE friends (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    friend_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    PRIMARY KEY (member_id, friend_id)
+  );
+  CREATE TABLE tradecircle_posts (
+    id           INTEGER PRIMARY KEY,
+    member_id    INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    content      TEXT NOT NULL DEFAULT '',
+    img_urls     TEXT NOT NULL DEFAULT '',
+    date_created INTEGER NOT NULL
+  );
+  CREATE INDEX tradecircle_posts_by_date ON tradecircle_posts(date_created, id);
+  CREATE TABLE basic_info (
+    id               INTEGER PRIMARY KEY,
+    indentifier      TEXT NOT NULL,
+    info_description TEXT NOT NULL DEFAULT '',
+    info_content     TEXT NOT NULL DEFAULT '',
+    info_url         TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX basic_info_by_indentifier ON basic_info(indentifier, id);
+  `,
+  `
+  CREATE TABLE chat_loggers (
+    id                 INTEGER PRIMARY KEY,
+    send_member_id     INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    receiver_member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    content_type       TEXT NOT NULL,
+    content            TEXT NOT NULL,
+    ext                TEXT,
+    chat_target_type   TEXT,
+    date_created       INTEGER NOT NULL,
+    is_read            INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1))
+  );
+  CREATE INDEX chat_loggers_by_pair ON chat_loggers(send_member_id, receiver_member_id, id);
+  CREATE INDEX chat_loggers_by_receiver ON chat_loggers(receiver_member_id, is_read);
+  `,
+  SMS_MIGRATION,
+  REGISTRATION_MIGRATION,
 ];
 
 export function openDatabase(dataDir: string, migrations: readonly string[] = MIGRATIONS): Db {

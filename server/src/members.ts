@@ -100,7 +100,7 @@ export function memberIdByMobile(db: Db, mobile: string): number | null {
 const MOBILE = /^1[345789]\d{9}$/;
 
 /** Ids arrive as numbers or as digit text, depending on where the app took them from. */
-function positiveId(value: number | string): number | null {
+export function positiveId(value: number | string): number | null {
   const id = typeof value === 'number' ? value : /^\d{1,15}$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }

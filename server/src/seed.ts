@@ -1,6 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { layAreaTree } from './area-seed';
+import { layCategories } from './category-seed';
+import { layDemoChats } from './chat-seed';
 import { writeMeta, type Db } from './db';
+import { layMarketDemoData } from './market-seed';
 import { hashPassword } from './passwords';
 import { demoPng } from './pictures';
 
@@ -146,6 +150,10 @@ export async function layDemoData(db: Db, imagesDir: string, now: number): Promi
         });
       }
     });
+    layAreaTree(db);
+    layCategories(db, imagesDir, DEMO_MEMBERS);
+    layMarketDemoData(db, imagesDir, now);
+    layDemoChats(db, now);
     writeMeta(db, 'demo_data_laid_at', String(now));
   })();
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifySchema } from 'fastify';
 import type { StandInContext } from './app';
 import { isLoopbackAddress, refusal } from './conventions';
+import { replaceVersionEntry, type BasicInfoEntry } from './basic-info';
 import { memberIdByMobile } from './members';
+import { lastCode, type CodePurpose } from './sms';
 
 /**
  * One switch a walk can flip. New switches (slow replies, forced refusals, delivered
@@ -68,6 +70,34 @@ export const TEST_SWITCHES: readonly TestSwitch<unknown>[] = [
           .run(context.config.now() - 1, memberId).changes,
       ),
   }),
+  defineSwitch<BasicInfoEntry>({
+    path: 'version-entry',
+    body: {
+      type: 'object',
+      required: ['infoDescription', 'infoContent', 'infoUrl'],
+      properties: { infoDescription: { type: 'string' }, infoContent: { type: 'string' }, infoUrl: { type: 'string' } },
+    },
+    run(context, entry) {
+      replaceVersionEntry(context.db, entry);
+      return {};
+    },
+  }),
+  // The code last sent to a number, as the member would read it off the phone.
+  defineSwitch<{ mobile: string; purpose: CodePurpose }>({
+    path: 'sms-code',
+    body: {
+      type: 'object',
+      required: ['mobile', 'purpose'],
+      properties: { mobile: { type: 'string' }, purpose: { enum: ['login', 'register'] } },
+    },
+    run: (context, { mobile, purpose }) => {
+      const code = lastCode(context, mobile, purpose);
+      return code === null ? refusal('NOT_FOUND', '没有发出的验证码') : { code };
+    },
+  }),
+  // The messaging service stops serving members (every connection ends) and serves them again.
+  defineSwitch<unknown>({ path: 'messaging-stop', run: (context) => context.messaging.setServing(false) }),
+  defineSwitch<unknown>({ path: 'messaging-start', run: (context) => context.messaging.setServing(true) }),
 ];
 
 export function registerTestEndpoints(app: FastifyInstance, context: StandInContext): void {

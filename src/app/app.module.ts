@@ -57,6 +57,9 @@ export const fallbackRoutes: Routes = [{ path: '**', redirectTo: '/buyer/home', 
   imports: [
     BrowserModule,
     RouterModule.forRoot([], { useHash: true, bindToComponentInputs: true }),
+    // The widget groups (DirectivesModule, ComponentUisModule, PipesModule, ComponentsModule) stay
+    // out of this list: a static import from here puts every widget they name that a lazy screen
+    // also uses into the first screen's code. Screens import their widgets themselves.
     featureModules,
     AppComponent,
   ],

@@ -10,4 +10,6 @@ export const phoneShellSettings = {
   statusBarGlobal: 'StatusBar',
   contactFindOptionsGlobal: 'ContactFindOptions',
   imagePickerGlobal: 'imagePicker',
+  /** Member of the navigator that holds the camera capture plugin. */
+  cameraCaptureMember: 'capture',
 } as const;

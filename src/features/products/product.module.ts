@@ -13,7 +13,11 @@ const routes: Routes = [
     children: [
       { path: 'list', ...pendingScreen('ProductListComponent') },
       { path: 'detail/:id', ...pendingScreen('ProductDetailComponent') },
-      { path: 'select', ...pendingScreen('ProductSelectComponent') },
+      {
+        path: 'select',
+        loadComponent: () =>
+          import('../../ui/product-select/product-select.component').then((m) => m.ProductSelectComponent),
+      },
       { path: 'needs-list', ...pendingScreen('ProductNeedsListComponent') },
       { path: 'photo-tips/:pictureNum', ...pendingScreen('PhotoTipsComponent') },
       { path: 'order/:productId/:number', ...pendingScreen('ProductOrderComponent') },

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandInContext } from './app';
+import type { Db } from './db';
+
+/** The identifier under which the app asks for the version entries. */
+export const VERSION_INDENTIFIER = 'epmimkp-oqhfv-rvw-nwcp-muoq-kjnify';
+
+export interface BasicInfoEntry {
+  infoDescription: string;
+  infoContent: string;
+  infoUrl: string;
+}
+
+export function addBasicInfo(db: Db, indentifier: string, entry: BasicInfoEntry): void {
+  db.prepare(
+    `INSERT INTO basic_info (indentifier, info_description, info_content, info_url)
+     VALUES (?, ?, ?, ?)`,
+  ).run(indentifier, entry.infoDescription, entry.infoContent, entry.infoUrl);
+}
+
+/** The one version entry of a platform, in place of those it had (walks stage an update so). */
+export function replaceVersionEntry(db: Db, entry: BasicInfoEntry): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM basic_info WHERE indentifier = ? AND lower(info_description) = lower(?)').run(
+      VERSION_INDENTIFIER,
+      entry.infoDescription,
+    );
+    addBasicInfo(db, VERSION_INDENTIFIER, entry);
+  })();
+}
+
+export function registerBasicInfoRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db } = context;
+  // Visitors ask too: the version check runs before anybody signs in.
+  app.post<{ Body: { indentifier: string } }>(
+    '/tarvo-web/req-basicInfo/find_by_indentifier',
+    {
+      schema: {
+        body: { type: 'object', required: ['indentifier'], properties: { indentifier: { type: 'string', maxLength: 100 } } },
+      },
+    },
+    async (request) => ({
+      info: db
+        .prepare(
+          `SELECT info_description AS infoDescription, info_content AS infoContent, info_url AS infoUrl
+             FROM basic_info WHERE indentifier = ? ORDER BY id`,
+        )
+        .all(request.body.indentifier),
+    }),
+  );
+}

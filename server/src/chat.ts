@@ -1,0 +1,270 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandInContext } from './app';
+import { refusal, type Refusal } from './conventions';
+import type { Db } from './db';
+import { isPicturePath } from './images';
+import { positiveId } from './members';
+
+export type ContentType =
+  | 'TEXT_GENERAL'
+  | 'IMAGE_GENERAL'
+  | 'AUDIO_GENERAL'
+  | 'PRODUCT_GENERAL'
+  | 'GATHERING_GENERAL'
+  | 'PAYMENT_GENERAL'
+  | 'DYNAMICS_GENERAL';
+
+export interface ChatLogMessage {
+  chatLoggerId: number;
+  content: string;
+  contentType: ContentType;
+  dateCreated: number;
+  sendHeaderImage: string | null;
+  sendMemberId: number;
+  ext?: unknown;
+}
+
+/** What the relay puts into a message's extension: the stored message, in the app's names. */
+export interface ImMessageExt {
+  chatLoggerId: number;
+  msg: string;
+  msgType: ContentType;
+  dateCreated: number;
+  sendHeaderImage: string | null;
+  sendMemberId: number;
+  ext?: unknown;
+}
+
+interface ChatRow {
+  id: number;
+  send_member_id: number;
+  content_type: ContentType;
+  content: string;
+  ext: string | null;
+  date_created: number;
+  send_header_image: string | null;
+}
+
+const MAX_TEXT = 1000;
+const MAX_CARD_JSON = 16 * 1024;
+const MAX_PAGE_SIZE = 100;
+
+/**
+ * Cards of money and posts are filled from the stand-in's own records, never from what the
+ * client sends; until the stand-in keeps bills and posts, no such record can be found.
+ */
+const STORED_CARDS: Partial<Record<ContentType, string>> = {
+  GATHERING_GENERAL: '找不到该账单',
+  PAYMENT_GENERAL: '找不到该账单',
+  DYNAMICS_GENERAL: '找不到该动态',
+};
+
+const CHAT_SELECT = `
+  SELECT c.id, c.send_member_id, c.content_type, c.content, c.ext, c.date_created,
+         m.header_image AS send_header_image
+    FROM chat_loggers c JOIN members m ON m.id = c.send_member_id`;
+
+function toMessage(row: ChatRow): ChatLogMessage {
+  const message: ChatLogMessage = {
+    chatLoggerId: row.id,
+    content: row.content,
+    contentType: row.content_type,
+    dateCreated: row.date_created,
+    sendHeaderImage: row.send_header_image,
+    sendMemberId: row.send_member_id,
+  };
+  if (row.ext !== null) message.ext = JSON.parse(row.ext);
+  return message;
+}
+
+export function extOf(message: ChatLogMessage): ImMessageExt {
+  const { content, contentType, ...rest } = message;
+  return { ...rest, msg: content, msgType: contentType };
+}
+
+interface NewMessage {
+  receiverMemberId: number | string;
+  contentType: string;
+  content: string | number | null;
+  ext?: unknown;
+  chatTargetType?: string | null;
+}
+
+type Checked = { content: string; ext: string | null };
+
+/** The content and payload that get stored for a kind, or why the message is refused. */
+function checkMessage(body: NewMessage): Refusal | Checked {
+  const content = body.content === null ? '' : String(body.content);
+  switch (body.contentType) {
+    case 'TEXT_GENERAL': {
+      const length = [...content].length;
+      if (content.trim() === '' || length > MAX_TEXT) return refusal('INVALID_FIELD', `消息内容应为1到${MAX_TEXT}个字`);
+      return { content, ext: null };
+    }
+    case 'IMAGE_GENERAL': {
+      const size = body.ext as { imgWidth?: unknown; imgHeight?: unknown } | null | undefined;
+      const positive = (value: unknown) => Number.isSafeInteger(value) && (value as number) > 0;
+      if (!isPicturePath(content) || !size || !positive(size.imgWidth) || !positive(size.imgHeight)) {
+        return refusal('INVALID_FIELD', '图片信息有误');
+      }
+      return { content, ext: JSON.stringify({ imgWidth: size.imgWidth, imgHeight: size.imgHeight }) };
+    }
+    case 'PRODUCT_GENERAL': {
+      const ext = body.ext;
+      const json = typeof ext === 'object' && ext !== null && !Array.isArray(ext) ? JSON.stringify(ext) : '';
+      if (positiveId(content) === null || json === '' || json.length > MAX_CARD_JSON) {
+        return refusal('INVALID_FIELD', '商品信息有误');
+      }
+      return { content, ext: json };
+    }
+    default: {
+      const notFound = STORED_CARDS[body.contentType as ContentType];
+      return refusal('INVALID_FIELD', notFound ?? '不支持的消息类型');
+    }
+  }
+}
+
+function messagesBetween(db: Db, me: number, partner: number, pageNum: number, pageSize: number): ChatLogMessage[] {
+  const rows = db
+    .prepare(
+      `${CHAT_SELECT}
+        WHERE (c.send_member_id = @me AND c.receiver_member_id = @partner)
+           OR (c.send_member_id = @partner AND c.receiver_member_id = @me)
+        ORDER BY c.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({ me, partner, limit: pageSize, offset: (pageNum - 1) * pageSize }) as ChatRow[];
+  // Newest page first, but each page reads top to bottom, oldest first.
+  return rows.reverse().map(toMessage);
+}
+
+const text = { type: 'string' } as const;
+const idValue = { anyOf: [{ type: 'integer' }, text] } as const;
+const pageRequest = {
+  type: 'object',
+  required: ['pageNum', 'pageSize'],
+  properties: {
+    pageNum: { type: 'integer', minimum: 1 },
+    pageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
+  },
+} as const;
+
+export function registerChatRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db, config, messaging } = context;
+  const base = '/tarvo-web/chat';
+  const signedIn = { config: { auth: 'required' as const } };
+  const memberExists = db.prepare('SELECT 1 FROM members WHERE id = ?');
+
+  app.post(`${base}/getWebIMToken`, signedIn, async (request) => {
+    const issued = await messaging.issueToken(request.memberId!);
+    return issued ?? refusal('UnRegistEmException');
+  });
+
+  app.post<{ Body: { pageRequest: { pageNum: number; pageSize: number }; targetMemberId: number | string } }>(
+    `${base}/bothChatLoggersPage`,
+    {
+      ...signedIn,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['pageRequest', 'targetMemberId'],
+          properties: { pageRequest, targetMemberId: idValue },
+        },
+      },
+    },
+    async (request) => {
+      const partner = positiveId(request.body.targetMemberId);
+      if (partner === null) return refusal('INVALID_FIELD');
+      const { pageNum, pageSize } = request.body.pageRequest;
+      const list = messagesBetween(db, request.memberId!, partner, pageNum, pageSize);
+      return list.length > 0 ? { list } : {};
+    },
+  );
+
+  app.post<{ Body: NewMessage }>(
+    `${base}/addChatLogger`,
+    {
+      ...signedIn,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['receiverMemberId', 'contentType', 'content'],
+          properties: {
+            receiverMemberId: idValue,
+            contentType: text,
+            content: { anyOf: [text, { type: 'integer' }, { type: 'null' }] },
+            ext: {},
+            chatTargetType: { anyOf: [text, { type: 'null' }] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const sender = request.memberId!;
+      const receiver = positiveId(request.body.receiverMemberId);
+      if (receiver === null || receiver === sender) return refusal('INVALID_FIELD', '消息接收人有误');
+      if (!memberExists.get(receiver)) return refusal('MEMBER_NOT_FOUND');
+      const checked = checkMessage(request.body);
+      if ('errorType' in checked) return checked;
+
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO chat_loggers (send_member_id, receiver_member_id, content_type, content, ext,
+                                       chat_target_type, date_created)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(sender, receiver, request.body.contentType, checked.content, checked.ext,
+            request.body.chatTargetType ?? null, config.now()).lastInsertRowid,
+      );
+      const stored = toMessage(db.prepare(`${CHAT_SELECT} WHERE c.id = ?`).get(id) as ChatRow);
+      // Only to the receiver: the sender's screen shows the reply to this request.
+      const relayed = messaging.relay(receiver, `chat-logger-${id}`, stored.content, extOf(stored));
+      config.log(`chat: message ${id} (${stored.contentType}) to member ${receiver}${relayed ? ' relayed' : ' stored, relay offline'}`);
+      return stored;
+    },
+  );
+
+  app.post(`${base}/unReadCount`, signedIn, async (request) => {
+    const row = db
+      .prepare('SELECT COUNT(*) AS count FROM chat_loggers WHERE receiver_member_id = ? AND is_read = 0')
+      .get(request.memberId!) as { count: number };
+    return row.count;
+  });
+
+  app.post<{ Body: { sendMemberId: number | string } }>(
+    `${base}/allMsgIsRead`,
+    {
+      ...signedIn,
+      schema: { body: { type: 'object', required: ['sendMemberId'], properties: { sendMemberId: idValue } } },
+    },
+    async (request) => {
+      const partner = positiveId(request.body.sendMemberId);
+      if (partner === null) return refusal('INVALID_FIELD');
+      db.prepare(
+        'UPDATE chat_loggers SET is_read = 1 WHERE send_member_id = ? AND receiver_member_id = ? AND is_read = 0',
+      ).run(partner, request.memberId!);
+      return {};
+    },
+  );
+
+  app.post(`${base}/recentContacts`, signedIn, async (request) => {
+    const rows = db
+      .prepare(
+        `WITH mine AS (
+           SELECT id, CASE WHEN send_member_id = @me THEN receiver_member_id ELSE send_member_id END AS partner
+             FROM chat_loggers WHERE send_member_id = @me OR receiver_member_id = @me
+         ), latest AS (SELECT partner, MAX(id) AS last_id FROM mine GROUP BY partner)
+         SELECT m.id AS memberId, m.member_name AS memberName, m.header_image AS headerImage,
+                c.content_type AS contentType, c.content, c.date_created AS chatLoggerDateCreated,
+                (SELECT COUNT(*) FROM chat_loggers u
+                  WHERE u.send_member_id = latest.partner AND u.receiver_member_id = @me AND u.is_read = 0)
+                  AS unReadCount
+           FROM latest
+           JOIN chat_loggers c ON c.id = latest.last_id
+           JOIN members m ON m.id = latest.partner
+          ORDER BY c.id DESC`,
+      )
+      .all({ me: request.memberId! });
+    return rows;
+  });
+}

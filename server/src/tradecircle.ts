@@ -1,0 +1,155 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandInContext } from './app';
+import type { Db } from './db';
+import { positiveId } from './members';
+import { pageSchema as sharedPageSchema } from './conventions';
+
+interface Page {
+  pageNum: number;
+  pageSize: number;
+}
+
+interface Query {
+  memberAreaId?: number | string | null;
+  roleType?: 'SELLER' | 'BUYER' | '' | null;
+  keys?: string | null;
+  content?: string | null;
+}
+
+interface PostRow {
+  id: number;
+  memberId: number;
+  mobile: string;
+  shopName: string;
+  shopLogo: string;
+  memberName: string;
+  headerImage: string;
+  content: string;
+  pictures: string;
+  dateCreated: number;
+}
+
+const POSTS = `
+  SELECT p.id, p.member_id AS memberId, m.mobile, COALESCE(s.shop_name, '') AS shopName,
+         COALESCE(s.shop_logo, '') AS shopLogo, m.member_name AS memberName,
+         COALESCE(m.header_image, '') AS headerImage, p.content, p.img_urls AS pictures, p.date_created AS dateCreated
+    FROM tradecircle_posts p JOIN members m ON m.id = p.member_id LEFT JOIN shops s ON s.member_id = m.id`;
+
+/** Pages count from 0 here. */
+const pageSchema = sharedPageSchema(0);
+const orNull = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
+const querySchema = orNull({
+  type: 'object',
+  properties: {
+    memberAreaId: orNull({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 15 }] }),
+    roleType: orNull({ enum: ['SELLER', 'BUYER', ''] }),
+    keys: orNull({ type: 'string', maxLength: 100 }),
+    content: orNull({ type: 'string', maxLength: 100 }),
+  },
+});
+const idValue = { anyOf: [{ type: 'integer' }, { type: 'string' }] } as const;
+
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/**
+ * The area codes under a chosen area: a province (xx0000) holds its cities and counties, a city
+ * (xxxx00) its counties; members live in counties.
+ */
+function areaRange(raw: number | string | null | undefined): [number, number] | null {
+  if (raw === '' || raw == null) return null;
+  const code = positiveId(raw);
+  if (code === null) return [0, -1];
+  if (code % 10000 === 0) return [code, code + 9999];
+  if (code % 100 === 0) return [code, code + 99];
+  return [code, code];
+}
+
+function feedFilter(query: Query | null, friendsOf: number | null) {
+  const where: string[] = [];
+  const params: Record<string, unknown> = {};
+  const role = query?.roleType;
+  if (role) {
+    // A member of both roles writes in both feeds.
+    where.push("(m.role_type = @role OR m.role_type = 'DOUBLE')");
+    params['role'] = role;
+  }
+  const area = areaRange(query?.memberAreaId);
+  if (area) {
+    where.push('m.area_id BETWEEN @areaLow AND @areaHigh');
+    [params['areaLow'], params['areaHigh']] = area;
+  }
+  const keys = query?.keys?.trim();
+  if (keys) {
+    where.push(`(p.content LIKE @keys ESCAPE '\\' OR m.member_name LIKE @keys ESCAPE '\\' OR s.shop_name LIKE @keys ESCAPE '\\')`);
+    params['keys'] = likePattern(keys);
+  }
+  const category = query?.content?.trim();
+  if (category) {
+    where.push(`p.content LIKE @category ESCAPE '\\'`);
+    params['category'] = likePattern(category);
+  }
+  if (friendsOf !== null) {
+    where.push('p.member_id IN (SELECT friend_id FROM friends WHERE member_id = @me)');
+    params['me'] = friendsOf;
+  }
+  return { where: where.length ? ` WHERE ${where.join(' AND ')}` : '', params };
+}
+
+/** Feed pages join the picture paths with ";"; the single post ends each path with one. */
+function feedPost({ pictures, ...post }: PostRow) {
+  return { ...post, imgUrls: pictures };
+}
+
+function singlePost({ pictures, ...post }: PostRow) {
+  return { ...post, imgUrl: pictures ? pictures.split(';').map((path) => `${path};`).join('') : '' };
+}
+
+function feedPage(db: Db, page: Page, query: Query | null, friendsOf: number | null) {
+  const { where, params } = feedFilter(query, friendsOf);
+  const count = db.prepare(`SELECT COUNT(*) AS n FROM (${POSTS}${where})`).get(params) as { n: number };
+  const rows = db
+    .prepare(`${POSTS}${where} ORDER BY p.date_created DESC, p.id DESC LIMIT @limit OFFSET @offset`)
+    .all({ ...params, limit: page.pageSize, offset: page.pageNum * page.pageSize }) as PostRow[];
+  return { content: rows.map(feedPost), totalElements: count.n };
+}
+
+export function friendIds(db: Db, memberId: number): number[] {
+  const rows = db.prepare('SELECT friend_id FROM friends WHERE member_id = ? ORDER BY friend_id').all(memberId);
+  return (rows as Array<{ friend_id: number }>).map((row) => row.friend_id);
+}
+
+export function registerTradecircleRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db } = context;
+  const base = '/tarvo-web/tradecircle';
+  const signedIn = { auth: 'required' as const };
+  const feedBody = { type: 'object', required: ['page'], properties: { page: pageSchema, query: querySchema } };
+
+  app.post<{ Body: { page: Page; query?: Query | null } }>(
+    `${base}/findTradecirclePage`,
+    { config: signedIn, schema: { body: feedBody } },
+    async (request) => feedPage(db, request.body.page, request.body.query ?? null, null),
+  );
+
+  app.post<{ Body: { page: Page; query?: Query | null } }>(
+    `${base}/friendTradecirclePage`,
+    { config: signedIn, schema: { body: feedBody } },
+    async (request) => feedPage(db, request.body.page, request.body.query ?? null, request.memberId!),
+  );
+
+  // The friends are the asking member's, whoever the body names.
+  app.post(
+    `${base}/getFriends`,
+    { config: signedIn, schema: { body: orNull({ type: 'object', properties: { memberId: orNull(idValue) } }) } },
+    async (request) => friendIds(db, request.memberId!),
+  );
+
+  app.post<{ Body: { id: number | string } }>(
+    `${base}/getDetailById`,
+    { config: signedIn, schema: { body: { type: 'object', required: ['id'], properties: { id: idValue } } } },
+    async (request) => {
+      const id = positiveId(request.body.id);
+      const row = id === null ? undefined : (db.prepare(`${POSTS} WHERE p.id = ?`).get(id) as PostRow | undefined);
+      return row ? singlePost(row) : { result: 'ERROR' };
+    },
+  );
+}

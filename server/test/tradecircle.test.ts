@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { BUYER, SELLER, startStandIn } from './harness';
+
+const CIRCLE = '/tarvo-web/tradecircle';
+const everything = { memberAreaId: '', roleType: 'SELLER', keys: '', content: '' };
+
+type Post = Record<string, unknown>;
+
+describe('trade circle', () => {
+  it('pages the sellers posts from page 0, newest first, with pictures the image host serves', async () => {
+    const { post, signIn, standIn } = await startStandIn();
+    const token = await signIn(BUYER);
+    const page = (pageNum: number) =>
+      post(`${CIRCLE}/findTradecirclePage`, { page: { pageNum, pageSize: 10 }, query: everything }, { token });
+
+    const first = (await page(0)).body;
+    const posts = first['content'] as Post[];
+    expect(first['totalElements']).toBe(12);
+    expect(posts).toHaveLength(10);
+    const dates = posts.map((p) => p['dateCreated'] as number);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(posts.every((p) => p['memberId'] !== 1)).toBe(true);
+    expect(posts[0]).toEqual({
+      id: 1, memberId: 2, mobile: SELLER, shopName: '老李绿植园', shopLogo: 'shop/demo-101.png', memberName: '绿植卖家老李',
+      headerImage: 'head/demo-2.png', content: expect.any(String), imgUrls: 'tradecircle/demo-1-1.png;tradecircle/demo-1-2.png',
+      dateCreated: expect.any(Number),
+    });
+    const picture = await standIn.image.inject({ method: 'GET', url: '/tradecircle/demo-1-2.png' });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+
+    const second = (await page(1)).body;
+    expect((second['content'] as Post[]).map((p) => p['id'])).toEqual([12, 13]);
+    expect((await page(2)).body).toEqual({ content: [], totalElements: 12 });
+  });
+
+  it.each<[string, object, number[]]>([
+    ['a keyword, in the text or the shop name', { keys: '玫瑰' }, [2]],
+    ['a shop name as keyword', { keys: '老李' }, [1, 6, 10, 13]],
+    ['a category name', { content: '百合' }, [8]],
+    ['a province', { memberAreaId: 530000 }, [1, 3, 6, 7, 9, 10, 13]],
+    ['a county as text', { memberAreaId: '530115' }, [3, 9]],
+    ['the buyers feed, where members of both roles write too', { roleType: 'BUYER' }, [2, 4, 8, 12]],
+    ['a keyword with a wildcard character, taken as typed', { keys: '%' }, []],
+  ])('filters by %s', async (_case, query, ids) => {
+    const { post, signIn } = await startStandIn();
+    const token = await signIn(BUYER);
+    const reply = await post(
+      `${CIRCLE}/findTradecirclePage`,
+      { page: { pageNum: 0, pageSize: 20 }, query: { ...everything, ...query } },
+      { token },
+    );
+    expect((reply.body['content'] as Post[]).map((p) => p['id'])).toEqual(ids);
+    expect(reply.body['totalElements']).toBe(ids.length);
+  });
+
+  it('shows the caller friends and their posts, whoever the body names', async () => {
+    const { post, signIn } = await startStandIn();
+    const buyer = await signIn(BUYER);
+    expect((await post(`${CIRCLE}/getFriends`, { memberId: 3 }, { token: buyer })).body).toEqual([2, 5]);
+    const reply = await post(
+      `${CIRCLE}/friendTradecirclePage`,
+      { page: { pageNum: 0, pageSize: 20 }, query: { ...everything, memberId: 3 } },
+      { token: buyer },
+    );
+    const authors = new Set((reply.body['content'] as Post[]).map((p) => p['memberId']));
+    expect([...authors].sort()).toEqual([2, 5]);
+  });
+
+  it('gives one post with every picture path followed by ";", and ERROR for a missing one', async () => {
+    const { post, signIn } = await startStandIn();
+    const token = await signIn(SELLER);
+    const detail = (id: unknown) => post(`${CIRCLE}/getDetailById`, { id }, { token });
+    expect((await detail(3)).body).toMatchObject({
+      id: 3, memberId: 3, imgUrl: 'tradecircle/demo-3-1.png;tradecircle/demo-3-2.png;tradecircle/demo-3-3.png;',
+    });
+    expect((await detail('4')).body).toMatchObject({ id: 4, imgUrl: '' });
+    expect((await detail(999)).body).toEqual({ result: 'ERROR' });
+    expect((await detail('x')).body).toEqual({ result: 'ERROR' });
+  });
+
+  it.each([
+    ['a page size of 0', { page: { pageNum: 0, pageSize: 0 }, query: everything }],
+    ['a negative page', { page: { pageNum: -1, pageSize: 10 }, query: everything }],
+    ['an unknown role', { page: { pageNum: 0, pageSize: 10 }, query: { ...everything, roleType: 'ADMIN' } }],
+  ])('answers %s with 400', async (_case, body) => {
+    const { post, signIn } = await startStandIn();
+    expect((await post(`${CIRCLE}/findTradecirclePage`, body, { token: await signIn(BUYER) })).status).toBe(400);
+  });
+
+  it('refuses a visitor', async () => {
+    const { post } = await startStandIn();
+    expect((await post(`${CIRCLE}/getFriends`, { memberId: 1 })).body).toMatchObject({ errorType: 'NOT_LOGGED_IN' });
+  });
+});
