@@ -5,7 +5,7 @@ import { resetStandIn } from './stand-in';
 export { expect } from '@playwright/test';
 export { shellCalls, type ShellCall } from './phone-shell';
 export { signInAs, storeToken, tokenKey } from './session';
-export { ageSessions, demoMembers, demoPassword, expireSessions } from './stand-in';
+export { ageSessions, demoMembers, demoPassword, expireSessions, smsCode } from './stand-in';
 
 export interface WalkOptions {
   /** false: a plain browser, the device never gets ready. */

@@ -59,6 +59,14 @@ export async function expireSessions(mobile: string): Promise<void> {
   await expectOk(postTest('/__test/expire-sessions', { mobile }), 'expire-sessions');
 }
 
+/** The verification code the stand-in last sent to a number, as the member reads it off the phone. */
+export async function smsCode(mobile: string, purpose: 'login' | 'register'): Promise<string> {
+  const reply = await postTest('/__test/sms-code', { mobile, purpose });
+  const body = (await reply.json().catch(() => ({}))) as { code?: unknown };
+  if (!reply.ok || typeof body.code !== 'string') throw new Error(`No ${purpose} code was sent to ${mobile}: HTTP ${reply.status}`);
+  return body.code;
+}
+
 /** Signs a member in through the API, as the app does, and returns the token. */
 export async function logIn(mobile: string, password = demoPassword): Promise<string> {
   const reply = await fetch(`${apiOrigin}/tarvo-web/req-member/login`, {
