@@ -29,6 +29,15 @@ export interface PhoneShellOptions {
   albumPictures?: TestPicture[] | 'cancel' | false;
   /** What the camera capture answers: its pictures, 'cancel', or false for a shell without a camera. */
   cameraPictures?: TestPicture[] | 'cancel' | false;
+  /** The address book the contacts plugin answers with; 'fail' makes the search fail, false: no plugin. Empty by default. */
+  contacts?: TestContact[] | 'fail' | false;
+}
+
+/** A contact of the fake address book, in the plugin's own shape. */
+export interface TestContact {
+  displayName?: string | null;
+  name?: { formatted?: string | null };
+  phoneNumbers?: Array<{ type?: string; value: string }>;
 }
 
 /** A small picture the fake album or camera hands out, drawn in the page as a plain colour. */
@@ -197,6 +206,27 @@ export function installPhoneShell(options: PhoneShellOptions): void {
           ),
           deleteFile: record('capture.deleteFile', (_fullPath: string, ok: () => void, _fail: Answer<unknown>) => {
             setTimeout(ok, 0);
+          }),
+        },
+      });
+    }
+  }
+
+  // Contacts: find() answers with the configured address book; the option type is the shell's global.
+  {
+    const book = options.contacts ?? [];
+    if (book !== false) {
+      Object.assign(window, {
+        ContactFindOptions: function ContactFindOptions(this: { filter: string; multiple: boolean }) {
+          this.filter = '';
+          this.multiple = false;
+        },
+      });
+      Object.defineProperty(navigator, 'contacts', {
+        configurable: true,
+        value: {
+          find: record('contacts.find', (_fields: string[], ok: (found: unknown[]) => void, fail: (error: unknown) => void, _options?: unknown) => {
+            setTimeout(() => (book === 'fail' ? fail({ code: 0 }) : ok(JSON.parse(JSON.stringify(book)))), 20);
           }),
         },
       });

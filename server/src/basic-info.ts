@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './app';
 import type { Db } from './db';
+import { isPicturePath } from './images';
 
 /** The identifier under which the app asks for the version entries. */
 export const VERSION_INDENTIFIER = 'epmimkp-oqhfv-rvw-nwcp-muoq-kjnify';
+/** The identifier of the home banners. */
+export const BANNER_INDENTIFIER = 'picture-tarvo-home-rolling-adviertisements';
 
 export interface BasicInfoEntry {
   infoDescription: string;
@@ -30,7 +33,13 @@ export function replaceVersionEntry(db: Db, entry: BasicInfoEntry): void {
 }
 
 export function registerBasicInfoRoutes(app: FastifyInstance, context: StandInContext): void {
-  const { db } = context;
+  const { db, config } = context;
+  // A banner entry names its picture's whole address, which the app loads as it is. The stand-in
+  // keeps the picture's path on its own image host and names the host at reply time, because the
+  // host's port is a start setting.
+  const imageHost = `http://${config.host}:${config.ports.image}/`;
+  const withPictureAddress = (entry: BasicInfoEntry): BasicInfoEntry =>
+    isPicturePath(entry.infoContent) ? { ...entry, infoContent: imageHost + entry.infoContent } : entry;
   // Visitors ask too: the version check runs before anybody signs in.
   app.post<{ Body: { indentifier: string } }>(
     '/tarvo-web/req-basicInfo/find_by_indentifier',
@@ -39,13 +48,14 @@ export function registerBasicInfoRoutes(app: FastifyInstance, context: StandInCo
         body: { type: 'object', required: ['indentifier'], properties: { indentifier: { type: 'string', maxLength: 100 } } },
       },
     },
-    async (request) => ({
-      info: db
-        .prepare(
+    async (request) => {
+      const info = db
+        .prepare<[string], BasicInfoEntry>(
           `SELECT info_description AS infoDescription, info_content AS infoContent, info_url AS infoUrl
              FROM basic_info WHERE indentifier = ? ORDER BY id`,
         )
-        .all(request.body.indentifier),
-    }),
+        .all(request.body.indentifier);
+      return { info: request.body.indentifier === BANNER_INDENTIFIER ? info.map(withPictureAddress) : info };
+    },
   );
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { addBasicInfo, VERSION_INDENTIFIER } from './basic-info';
+import { addBasicInfo, BANNER_INDENTIFIER, VERSION_INDENTIFIER } from './basic-info';
 import type { Db } from './db';
 import { demoPng } from './pictures';
 
@@ -71,6 +71,14 @@ const DEMO_VERSIONS = [
   { platform: 'ios', lastVersion: 'v2.0.0', description: '性能优化，修复已知问题。' },
 ];
 
+/** The home carousel: each banner opens a screen of the app. */
+const DEMO_BANNERS: ReadonlyArray<{ link: string; colour: Colour }> = [
+  { link: '/product/list', colour: [46, 125, 50] },
+  { link: '/product/detail/4', colour: [216, 27, 96] },
+  { link: '/product/detail/1', colour: [239, 108, 0] },
+];
+
+export const bannerPicture = (index: number): string => `banner/demo-${index + 1}.png`;
 export const productPicture = (product: DemoProduct): string => `product/demo-${product.id}.png`;
 export const postPicture = (postId: number, index: number): string => `tradecircle/demo-${postId}-${index + 1}.png`;
 
@@ -81,11 +89,11 @@ function writePicture(imagesDir: string, relative: string, png: Buffer): void {
 }
 
 /**
- * Products, cars, friends, trade-circle posts and version entries. Runs inside the demo-data
+ * Products, cars, friends, trade-circle posts, home banners and version entries. Runs inside the demo-data
  * transaction after the members and shops are laid; rows that hang off members went with them.
  */
 export function layMarketDemoData(db: Db, imagesDir: string, now: number): void {
-  db.prepare('DELETE FROM basic_info WHERE indentifier = ?').run(VERSION_INDENTIFIER);
+  db.prepare('DELETE FROM basic_info WHERE indentifier IN (?, ?)').run(VERSION_INDENTIFIER, BANNER_INDENTIFIER);
   db.exec('DELETE FROM tradecircle_posts; DELETE FROM friends; DELETE FROM shop_car_rows; DELETE FROM products');
 
   const insertProduct = db.prepare(
@@ -115,6 +123,11 @@ export function layMarketDemoData(db: Db, imagesDir: string, now: number): void 
       return postPicture(id, at);
     });
     insertPost.run(id, post.memberId, post.content, pictures.join(';'), now - index * POST_INTERVAL_MS);
+  });
+
+  DEMO_BANNERS.forEach((banner, index) => {
+    writePicture(imagesDir, bannerPicture(index), demoPng(320, banner.colour));
+    addBasicInfo(db, BANNER_INDENTIFIER, { infoDescription: '', infoContent: bannerPicture(index), infoUrl: banner.link });
   });
 
   for (const version of DEMO_VERSIONS) {

@@ -3,6 +3,7 @@ import { startStandIn } from './harness';
 
 const FIND = '/tarvo-web/req-basicInfo/find_by_indentifier';
 const VERSION = 'epmimkp-oqhfv-rvw-nwcp-muoq-kjnify';
+const BANNERS = 'picture-tarvo-home-rolling-adviertisements';
 
 describe('basic information', () => {
   it('gives a visitor the version entries of both phones, not forced, as JSON content', async () => {
@@ -24,5 +25,19 @@ describe('basic information', () => {
     expect(info).toEqual([expect.objectContaining({ infoDescription: 'ios' }), staged]);
     await post('/__test/reset', {});
     expect(((await post(FIND, { indentifier: VERSION })).body['info'] as unknown[])).toHaveLength(2);
+  });
+
+  it('names three home banners by the whole address of a picture that the image host serves', async () => {
+    const { post, standIn } = await startStandIn({ host: '127.0.0.1', ports: { api: 8190, image: 8191, pay: 8198 } });
+    const info = (await post(FIND, { indentifier: BANNERS })).body['info'] as Array<Record<string, string>>;
+    expect(info).toHaveLength(3);
+    for (const entry of info) {
+      const address = new URL(entry['infoContent']!);
+      expect(address.origin).toBe('http://127.0.0.1:8191');
+      const picture = await standIn.image.inject({ method: 'GET', url: address.pathname });
+      expect(picture.statusCode).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/png');
+      expect(entry['infoUrl']).toMatch(/^\/product\//);
+    }
   });
 });

@@ -135,3 +135,15 @@ describe('follows', () => {
     expect((await post('/tarvo-web/req-area/find_children', { areaId: null })).body['areas']).toHaveLength(31);
   });
 });
+
+describe('search index', () => {
+  it('acknowledges save_solr from a member with the null body the app sends, leaving the follows as they were', async () => {
+    const { post, signIn } = await startStandIn();
+    const token = await signIn(BUYER);
+    const before = (await post(`${CATEGORY}/find_user_follows`, null, { token })).body;
+    const saved = await post(`${CATEGORY}/save_solr`, null, { token });
+    expect(saved.status).toBe(200);
+    expect(saved.body).not.toHaveProperty('errorType');
+    expect((await post(`${CATEGORY}/find_user_follows`, null, { token })).body).toEqual(before);
+  });
+});

@@ -71,10 +71,13 @@ describe('registration', () => {
     if (!('code' in changes)) expect((await harness.post(`${MEMBER}/regist`, form(code))).body).toHaveProperty('jwt');
   });
 
-  it('takes an empty or absent introducer as none', async () => {
+  // The form sends null once the introducer check has erased an unknown number.
+  it.each([[''], [null], [undefined]])('takes the introducer %j as none', async (introducerPhone) => {
     const harness = await startStandIn();
-    const reply = await harness.post(`${MEMBER}/regist`, form(await sentCode(harness), { introducerPhone: '' }));
+    const reply = await harness.post(`${MEMBER}/regist`, form(await sentCode(harness), { introducerPhone }));
     expect(reply.body).toHaveProperty('jwt');
+    const row = harness.standIn.db.prepare('SELECT introducer_id FROM members WHERE mobile = ?').get(NEW_MOBILE);
+    expect(row).toEqual({ introducer_id: null });
   });
 
   it('refuses a code for a registered number, an expired code and the check of a wrong one', async () => {

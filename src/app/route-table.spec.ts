@@ -14,7 +14,7 @@ describe('route table and guards', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
     await harness.fixture.whenStable();
-    const shown = [...harness.routeNativeElement!.ownerDocument.querySelectorAll('[data-testid]')];
+    const shown = [...harness.routeNativeElement!.ownerDocument.querySelectorAll('[data-testid^="screen-"]')];
     return {
       url: TestBed.inject(Router).url,
       screens: shown.map((element) => element.getAttribute('data-testid')!.replace('screen-', '')),

@@ -20,6 +20,8 @@ export class AuthGuardService {
   private readonly tokens = inject(TokenService);
   private readonly global = inject(GlobalService);
   private readonly backStack = inject(RouterStorageService);
+  /** Memory of screens' services that belongs to the signed-in visitor; see `forgetOnSignOut`. */
+  private readonly memberBound = new Set<() => void>();
   private readonly base = endpoints.auth;
 
   /** Where a member of the other role wanted to go; the role screen follows it after a switch. */
@@ -95,12 +97,22 @@ export class AuthGuardService {
   }
 
   /** Ends the session on this phone: the token and every piece of memory bound to the member. */
+  /**
+   * A service that holds something of the visitor (a half-filled form, a retrieval record) hands
+   * in how to forget it at sign-out. Services register themselves when they are first made, so
+   * the core never has to know them and their code stays out of the first download.
+   */
+  forgetOnSignOut(forget: () => void): void {
+    this.memberBound.add(forget);
+  }
+
   private forgetMember(): void {
     this.tokens.setToken(null);
     this.buyerRedirectUrl = undefined;
     this.sellerRedirectUrl = undefined;
     this.redirectUrl = undefined;
     this.global.setPartnerList(undefined);
+    for (const forget of this.memberBound) forget();
     this.backStack.clear();
   }
 }

@@ -7,15 +7,15 @@ import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
 const routes: Routes = [
   {
     path: 'seller',
-    ...pendingScreen('SellerTabbarComponent'),
+    loadComponent: () => import('./seller-tabbar.component').then((m) => m.SellerTabbarComponent),
     canMatch: [withChildPath],
     canActivate: [SellerAuthService],
     children: [
-      { path: 'home', ...pendingScreen('SellerHomeComponent') },
+      { path: 'home', loadComponent: () => import('./seller-home.component').then((m) => m.SellerHomeComponent) },
       { path: 'chat', ...pendingScreen('SellerChatComponent') },
       { path: 'contact', ...pendingScreen('SellerContactComponent') },
-      { path: 'discovery', ...pendingScreen('SellerDiscoveryComponent') },
-      { path: 'user', ...pendingScreen('SellerUserComponent') },
+      { path: 'discovery', loadComponent: () => import('./seller-discovery.component').then((m) => m.SellerDiscoveryComponent) },
+      { path: 'user', loadComponent: () => import('./seller-user.component').then((m) => m.SellerUserComponent) },
     ],
   },
 ];

@@ -7,15 +7,15 @@ import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
 const routes: Routes = [
   {
     path: 'buyer',
-    ...pendingScreen('TabbarComponent'),
+    loadComponent: () => import('./tabbar.component').then((m) => m.TabbarComponent),
     canMatch: [withChildPath],
     canActivate: [BuyerAuthService],
     children: [
-      { path: 'home', ...pendingScreen('HomeComponent') },
+      { path: 'home', loadComponent: () => import('./home.component').then((m) => m.HomeComponent) },
       { path: 'chat', ...pendingScreen('ChatComponent') },
       { path: 'contact', ...pendingScreen('ContactComponent') },
-      { path: 'discovery', ...pendingScreen('DiscoveryComponent') },
-      { path: 'user', ...pendingScreen('UserComponent') },
+      { path: 'discovery', loadComponent: () => import('./discovery.component').then((m) => m.DiscoveryComponent) },
+      { path: 'user', loadComponent: () => import('./user.component').then((m) => m.UserComponent) },
     ],
   },
 ];

@@ -15,9 +15,21 @@ const routes: Routes = [
       { path: 'shop-detail', ...pendingScreen('ShopDetailComponent') },
       { path: 'personal-detail', ...pendingScreen('PersonalDetailComponent') },
       { path: 'photo-album', ...pendingScreen('PhotoAlbumComponent') },
-      { path: 'choose-status', ...pendingScreen('UserChooseStatusComponent') },
-      { path: 'choose-partner', ...pendingScreen('UserChoosePartnerComponent') },
-      { path: 'choose-category', ...pendingScreen('UserChooseCategoryComponent') },
+      {
+        path: 'choose-status',
+        loadComponent: () =>
+          import('../signin/user-choose-status.component').then((m) => m.UserChooseStatusComponent),
+      },
+      {
+        path: 'choose-partner',
+        loadComponent: () =>
+          import('../signin/user-choose-partner.component').then((m) => m.UserChoosePartnerComponent),
+      },
+      {
+        path: 'choose-category',
+        loadComponent: () =>
+          import('../signin/user-choose-category.component').then((m) => m.UserChooseCategoryComponent),
+      },
       { path: 'bill', ...pendingScreen('BillComponent') },
     ],
   },

@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '../../app/guards/auth.service';
 import { LoggedCheckService } from '../../app/guards/logged-check.service';
 import { withChildPath } from '../../app/guards/with-child-path';
-import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -11,14 +10,38 @@ const routes: Routes = [
     canMatch: [withChildPath],
     canActivate: [LoggedCheckService],
     children: [
-      { path: 'login', ...pendingScreen('LoginComponent') },
-      { path: 'register', ...pendingScreen('RegisterComponent') },
-      { path: 'message-validate', ...pendingScreen('MessageValidateComponent') },
-      { path: 'password-setting', ...pendingScreen('PasswordSettingComponent') },
-      { path: 'retrieve-password', ...pendingScreen('RetrievePasswordComponent') },
-      { path: 'choose-status', ...pendingScreen('ChooseStatusComponent') },
-      { path: 'message-login', ...pendingScreen('MessageLoginComponent') },
-      { path: 'code-validate', ...pendingScreen('CodeValidateComponent') },
+      {
+        path: 'login',
+        loadComponent: () => import('./login.component').then((m) => m.LoginComponent),
+      },
+      {
+        path: 'register',
+        loadComponent: () => import('./register.component').then((m) => m.RegisterComponent),
+      },
+      {
+        path: 'message-validate',
+        loadComponent: () => import('./message-validate.component').then((m) => m.MessageValidateComponent),
+      },
+      {
+        path: 'password-setting',
+        loadComponent: () => import('./password-setting.component').then((m) => m.PasswordSettingComponent),
+      },
+      {
+        path: 'retrieve-password',
+        loadComponent: () => import('./retrieve-password.component').then((m) => m.RetrievePasswordComponent),
+      },
+      {
+        path: 'choose-status',
+        loadComponent: () => import('./choose-status.component').then((m) => m.ChooseStatusComponent),
+      },
+      {
+        path: 'message-login',
+        loadComponent: () => import('./message-login.component').then((m) => m.MessageLoginComponent),
+      },
+      {
+        path: 'code-validate',
+        loadComponent: () => import('./code-validate.component').then((m) => m.CodeValidateComponent),
+      },
     ],
   },
   {
@@ -26,8 +49,14 @@ const routes: Routes = [
     canMatch: [withChildPath],
     canActivate: [AuthService],
     children: [
-      { path: 'choose-partner', ...pendingScreen('ChoosePartnerComponent') },
-      { path: 'choose-category', ...pendingScreen('ChooseCategoryPageComponent') },
+      {
+        path: 'choose-partner',
+        loadComponent: () => import('./choose-partner.component').then((m) => m.ChoosePartnerComponent),
+      },
+      {
+        path: 'choose-category',
+        loadComponent: () => import('./choose-category-page.component').then((m) => m.ChooseCategoryPageComponent),
+      },
     ],
   },
 ];

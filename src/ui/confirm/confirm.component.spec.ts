@@ -34,6 +34,17 @@ describe('ConfirmComponent', () => {
     expect(second).toHaveBeenCalledWith(true);
   });
 
+  it('answers nobody for a notice that no one subscribed to', async () => {
+    const question = vi.fn();
+    dialog.show('提示', '发送验证码?').subscribe(question);
+    await render();
+    tap('.ok');
+    dialog.show('提示', '验证码已发送', true);
+    await render();
+    tap('.ok');
+    expect(question).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the last title when a show has none, and offers 取消 again after a noCancel', async () => {
     dialog.show('温馨提示', '保存前', true).subscribe(() => {});
     await render();

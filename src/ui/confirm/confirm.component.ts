@@ -11,7 +11,8 @@ export type ConfirmReceiver = (answer: boolean) => void;
 
 /**
  * The answers of one dialog. Subscribing makes the callback the one receiver, in place of any
- * earlier one, so an answer always reaches the caller of the most recent `show`.
+ * earlier one, so an answer always reaches the caller of the most recent `show`. A `show` that
+ * nobody subscribes to answers nobody: a plain notice never re-runs an earlier question.
  */
 export interface ConfirmAnswers {
   subscribe(receiver: ConfirmReceiver): { unsubscribe(): void };
@@ -53,6 +54,7 @@ export class ConfirmComponent {
   /** An empty title or body keeps what was shown before. */
   show(title?: string, content?: DialogBody | string, noCancel?: boolean): ConfirmAnswers {
     this.shows++;
+    this.res = undefined;
     this.isCancel.set(!noCancel);
     this.inLayout.set(true);
     setTimeout(() => this.confirmShow.set(true), 0);

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { GoBackDirective } from '../../ui/directives/go-back.directive';
+import { ViewDirective } from '../../ui/directives/view.directive';
+import { CategoryPageScreen } from './choose-category-page.screen';
+
+/** A signed-in member's follows, down to none at all; nothing is indexed on leaving. */
+@Component({
+  selector: 'app-user-choose-category',
+  imports: [GoBackDirective, ViewDirective, RouterLink],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './choose-category-page.component.html',
+  styleUrls: [
+    '../../assets/styles/panel-header.css',
+    '../../ui/choose-category/choose-category.component.css',
+    './choose-category-page.component.css',
+  ],
+})
+export class UserChooseCategoryComponent extends CategoryPageScreen {
+  constructor() {
+    super({
+      keepOneFollow: false,
+      expandableBar: false,
+      saveOnLeave: false,
+      followLine: '当前您已选择关注：',
+      previousStep: ['/user/choose-partner'],
+    });
+  }
+}
