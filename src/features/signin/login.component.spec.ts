@@ -111,7 +111,7 @@ describe('LoginComponent', () => {
       (body: unknown) => (body === null ? { member: buyer } : { errorType: 'X', message: '<b>稍后再试</b>' }),
       '<b>稍后再试</b>',
     ],
-    ['a transport failure', () => Promise.reject({ status: 0 }), { member: buyer }, undefined],
+    ['a transport failure', () => Promise.reject({ status: 0 }), { member: buyer }, '发生了一些小错误'],
     ['a member reply without a member', { jwt: 't' }, {}, undefined],
   ])('%s: shows %4$s, keeps the form and enables 登陆 again', async (_case, login, member, shown) => {
     const { settle } = await open({ 'req-member/login': login, current_member: member });

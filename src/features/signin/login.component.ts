@@ -123,14 +123,14 @@ export class LoginComponent implements OnInit {
       const home = homeOfRole(reply?.member?.roleType);
       if (home) void this.router.navigateByUrl(home);
     } catch (failure) {
-      if (isRefusal(failure)) this.notify('错误提示', plainBody(failureMessage(failure)));
+      // A lost connection says so too: a tap on 登陆 that shows nothing reads as a dead button.
+      this.notify('错误提示', plainBody(failureMessage(failure)));
       console.error('登录失败', describeFailure(failure));
     } finally {
       this.submitting.set(false);
     }
   }
 
-  /** A notice to read: its answer must still replace the receiver of an earlier question. */
   private notify(title: string, body: DialogBody | string, noCancel?: boolean): void {
     this.uiConfirm().show(title, body, noCancel).subscribe(() => undefined);
   }
