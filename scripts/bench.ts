@@ -2,8 +2,10 @@
  * Figures for the first screens, printed as tables (not pass/fail):
  * initial JS and CSS, the largest lazy chunk, and the time from navigation
  * to the first paint of the sign-in screen and of the buyer home with the
- * CPU slowed four times. Reads the build in dist/app/browser (bench.sh
- * builds it) and starts its own stand-in and app server.
+ * CPU slowed four times, and the product market list's memory after 30
+ * pages with the time to render each page. Reads the build in
+ * dist/app/browser (bench.sh builds it) and starts its own stand-in and app
+ * server.
  *
  *   npx tsx scripts/bench.ts [--runs 5]
  */
@@ -272,10 +274,108 @@ async function reportFirstPaints(runs: number): Promise<void> {
     console.log(`\nnavigation to first paint of the screen, CPU slowed 4×, ${runs} cold loads each`);
     console.log(table(['page', 'median', 'min', 'max', 'FCP median'], rows));
     console.log('(FCP: first contentful paint, usually the start picture in index.html)');
+    await reportMarketList(browser, buyerToken);
   } finally {
     await browser?.close();
     await Promise.all(servers.map(stopServer));
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const MARKET_PAGES = 30;
+const MARKET_PAGE_SIZE = 10;
+
+/**
+ * Runs in the page before the app: notes when the list has painted the cards of each page (two
+ * animation frames after they show up).
+ */
+function watchMarketPages(pageSize: number): void {
+  const w = window as unknown as { __marketPainted: number[] };
+  w.__marketPainted = [];
+  const observer = new MutationObserver(() => {
+    const cards = document.querySelectorAll('[data-testid="product-card"]').length;
+    const page = cards / pageSize;
+    if (!Number.isInteger(page) || page <= w.__marketPainted.length) return;
+    requestAnimationFrame(() => requestAnimationFrame(() => w.__marketPainted.push(performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The market list after 30 pages of ten: the JS heap and the page's nodes after a garbage
+ * collection, and the time from each page's reply to the paint of its cards. The demo market is
+ * shorter than 30 pages, so every page is answered with the stand-in's first page under fresh ids.
+ */
+async function reportMarketList(browser: Browser, token: string): Promise<void> {
+  const context = await browser.newContext({ ...phoneDevice, baseURL: appOrigin });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+    await storeToken(page, token);
+    await page.addInitScript(watchMarketPages, MARKET_PAGE_SIZE);
+    await page.route('**/product/findProductsPage', async (route) => {
+      const asked = JSON.parse(route.request().postData() ?? '{}') as { page: { pageNum: number } };
+      const body = JSON.stringify({ ...asked, page: { pageNum: 0, pageSize: MARKET_PAGE_SIZE } });
+      const reply = (await (await route.fetch({ postData: body })).json()) as { content: Array<{ id: number }> };
+      const content = reply.content.map((product, i) => ({ ...product, id: asked.page.pageNum * MARKET_PAGE_SIZE + i + 1 }));
+      await route.fulfill({ json: { ...reply, content } });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/#/product/list');
+
+    const painted = (count: number) =>
+      page.waitForFunction(
+        (pages) => (window as unknown as { __marketPainted: number[] }).__marketPainted.length >= pages,
+        count,
+        { timeout: 30_000, polling: 50 },
+      );
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+    };
+
+    await painted(1);
+    const first = await heap();
+    const list = page.getByTestId('market-list');
+    for (let pages = 2; pages <= MARKET_PAGES; pages++) {
+      await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+      await painted(pages);
+    }
+    const last = await heap();
+    // The page replies' arrival, on the same clock as the paints.
+    const { replies, paints } = await page.evaluate(() => ({
+      replies: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/product/findProductsPage'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      paints: (window as unknown as { __marketPainted: number[] }).__marketPainted,
+    }));
+    const renders = paints.slice(0, MARKET_PAGES).map((paint, i) => paint - (replies[i] ?? paint));
+
+    const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+    console.log(`\nproduct market list, ${MARKET_PAGES} pages of ${MARKET_PAGE_SIZE}, CPU slowed 4×`);
+    console.log(
+      table(
+        ['after', 'JS heap', 'DOM nodes'],
+        [
+          ['page 1', MB(first.heap), String(first.nodes)],
+          [`page ${MARKET_PAGES}`, MB(last.heap), String(last.nodes)],
+        ],
+      ),
+    );
+    console.log(
+      table(
+        ['reply to paint of a page', 'median', 'min', 'max', 'page 1', `page ${MARKET_PAGES}`],
+        [['render', ms(median(renders)), ms(Math.min(...renders)), ms(Math.max(...renders)), ms(renders[0]!), ms(renders.at(-1)!)]],
+      ),
+    );
+    console.log('(heap after a forced garbage collection; render: from the page reply read to its cards painted)');
+  } finally {
+    await context.close();
   }
 }
 

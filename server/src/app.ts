@@ -12,6 +12,7 @@ import { registerMemberRoutes } from './members';
 import { MessagingService, messagingSettings } from './messaging';
 import { registerBasicInfoRoutes } from './basic-info';
 import { registerShoppingCarRoutes } from './shopping-car';
+import { registerProductRoutes } from './products';
 import { registerTradecircleRoutes } from './tradecircle';
 import { layDemoData } from './seed';
 import { installIdentity, SessionStore } from './sessions';
@@ -57,6 +58,7 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   installIdentity(api, context.sessions);
   registerMemberRoutes(api, context);
   registerShoppingCarRoutes(api, context);
+  registerProductRoutes(api, context);
   registerTradecircleRoutes(api, context);
   registerBasicInfoRoutes(api, context);
   registerAreaRoutes(api, context);

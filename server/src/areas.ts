@@ -5,6 +5,16 @@ import type { Db } from './db';
 import { positiveId } from './members';
 
 /** One node of the tree as the app lists it. */
+/**
+ * The ids of an area and of everything under it (a province holds its cities and their regions,
+ * a city its regions), as a subquery on the named parameter.
+ */
+export function areaSubtree(parameter: string): string {
+  const p = '@' + parameter;
+  return `(SELECT id FROM areas WHERE id = ${p} OR parent_id = ${p}
+             OR parent_id IN (SELECT id FROM areas WHERE parent_id = ${p}))`;
+}
+
 export interface Area {
   id: number;
   name: string;

@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SMS_MIGRATION } from './sms';
 import { REGISTRATION_MIGRATION } from './registration';
+import { PRODUCTS_MIGRATION } from './products';
 
 export type Db = Database.Database;
 
@@ -135,6 +136,7 @@ export const MIGRATIONS: readonly string[] = [
   `,
   SMS_MIGRATION,
   REGISTRATION_MIGRATION,
+  PRODUCTS_MIGRATION,
 ];
 
 export function openDatabase(dataDir: string, migrations: readonly string[] = MIGRATIONS): Db {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { addBasicInfo, BANNER_INDENTIFIER, VERSION_INDENTIFIER } from './basic-info';
 import type { Db } from './db';
 import { demoPng } from './pictures';
+import { layMarketOffers } from './product-seed';
 
 type Colour = [number, number, number];
 
@@ -103,6 +104,7 @@ export function layMarketDemoData(db: Db, imagesDir: string, now: number): void 
     writePicture(imagesDir, productPicture(product), demoPng(160, product.colour));
     insertProduct.run(product.id, product.shopId, product.name, productPicture(product), product.priceFen, product.moq);
   }
+  layMarketOffers(db, imagesDir, now, DEMO_PRODUCTS);
 
   const insertRow = db.prepare('INSERT INTO shop_car_rows (member_id, product_id, num, is_select) VALUES (?, ?, ?, ?)');
   for (const row of DEMO_CAR) insertRow.run(row.memberId, row.productId, row.num, row.selected ? 'YES' : 'NO');

@@ -110,7 +110,7 @@ export function registerShoppingCarRoutes(app: FastifyInstance, context: StandIn
       const { num, productId } = request.body.vShopCar;
       const id = positiveId(productId);
       // The supplier is the product's shop as stored, not what the app says it is.
-      const product = id === null ? undefined : (db.prepare('SELECT id, moq FROM products WHERE id = ?').get(id) as { id: number; moq: number } | undefined);
+      const product = id === null ? undefined : (db.prepare('SELECT id, moq FROM products WHERE id = ? AND disabled = 0').get(id) as { id: number; moq: number } | undefined);
       if (!product) return refusal('INVALID_FIELD', '商品不存在');
       const added = quantity(num, product.moq);
       if (added === null) return belowMoq(product.moq);

@@ -1,3 +1,4 @@
+import { areaSubtree } from './areas';
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './app';
 import type { Db } from './db';
@@ -55,15 +56,6 @@ const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}
  * The area codes under a chosen area: a province (xx0000) holds its cities and counties, a city
  * (xxxx00) its counties; members live in counties.
  */
-function areaRange(raw: number | string | null | undefined): [number, number] | null {
-  if (raw === '' || raw == null) return null;
-  const code = positiveId(raw);
-  if (code === null) return [0, -1];
-  if (code % 10000 === 0) return [code, code + 9999];
-  if (code % 100 === 0) return [code, code + 99];
-  return [code, code];
-}
-
 function feedFilter(query: Query | null, friendsOf: number | null) {
   const where: string[] = [];
   const params: Record<string, unknown> = {};
@@ -73,10 +65,10 @@ function feedFilter(query: Query | null, friendsOf: number | null) {
     where.push("(m.role_type = @role OR m.role_type = 'DOUBLE')");
     params['role'] = role;
   }
-  const area = areaRange(query?.memberAreaId);
-  if (area) {
-    where.push('m.area_id BETWEEN @areaLow AND @areaHigh');
-    [params['areaLow'], params['areaHigh']] = area;
+  const area = query?.memberAreaId;
+  if (area !== undefined && area !== null && area !== '') {
+    where.push(`m.area_id IN ${areaSubtree('area')}`);
+    params['area'] = positiveId(area) ?? -1;
   }
   const keys = query?.keys?.trim();
   if (keys) {

@@ -2,14 +2,18 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SellerAuthService } from '../../app/guards/seller-auth.service';
 import { withChildPath } from '../../app/guards/with-child-path';
-import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'seller',
     canMatch: [withChildPath],
     canActivate: [SellerAuthService],
-    children: [{ path: 'product-manage', ...pendingScreen('ProductManageComponent') }],
+    children: [
+      {
+        path: 'product-manage',
+        loadComponent: () => import('./product-manage.component').then((m) => m.ProductManageComponent),
+      },
+    ],
   },
 ];
 

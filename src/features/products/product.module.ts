@@ -11,21 +11,31 @@ const routes: Routes = [
     canMatch: [withChildPath],
     canActivate: [AuthService],
     children: [
-      { path: 'list', ...pendingScreen('ProductListComponent') },
-      { path: 'detail/:id', ...pendingScreen('ProductDetailComponent') },
+      {
+        path: 'list',
+        loadComponent: () => import('./product-list.component').then((m) => m.ProductListComponent),
+      },
+      {
+        path: 'detail/:id',
+        loadComponent: () => import('./product-detail.component').then((m) => m.ProductDetailComponent),
+      },
       {
         path: 'select',
         loadComponent: () =>
           import('../../ui/product-select/product-select.component').then((m) => m.ProductSelectComponent),
       },
       { path: 'needs-list', ...pendingScreen('ProductNeedsListComponent') },
-      { path: 'photo-tips/:pictureNum', ...pendingScreen('PhotoTipsComponent') },
+      {
+        path: 'photo-tips/:pictureNum',
+        loadComponent: () => import('./photo-tips.component').then((m) => m.PhotoTipsComponent),
+      },
       { path: 'order/:productId/:number', ...pendingScreen('ProductOrderComponent') },
       { path: 'order-success/:orderId', ...pendingScreen('ProductOrderSuccessComponent') },
       { path: 'order-detail/:orderId', ...pendingScreen('ProductOrderDetailComponent') },
       {
         path: 'product-modification/:productId',
-        ...pendingScreen('ProductModificationComponent'),
+        loadComponent: () =>
+          import('./product-modification.component').then((m) => m.ProductModificationComponent),
       },
       { path: 'shop-car', ...pendingScreen('ShopCarComponent') },
     ],
@@ -34,7 +44,12 @@ const routes: Routes = [
     path: 'seller',
     canMatch: [withChildPath],
     canActivate: [SellerAuthService],
-    children: [{ path: 'product-publish', ...pendingScreen('ProductPublishComponent') }],
+    children: [
+      {
+        path: 'product-publish',
+        loadComponent: () => import('./product-publish.component').then((m) => m.ProductPublishComponent),
+      },
+    ],
   },
 ];
 

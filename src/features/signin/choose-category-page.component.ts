@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { CategoryPanesComponent } from '../../ui/choose-category/category-panes.component';
 import { GoBackDirective } from '../../ui/directives/go-back.directive';
 import { ViewDirective } from '../../ui/directives/view.directive';
 import { CategoryPageScreen } from './choose-category-page.screen';
@@ -7,7 +8,7 @@ import { CategoryPageScreen } from './choose-category-page.screen';
 /** The last onboarding step: at least one category followed, and the follows indexed on leaving. */
 @Component({
   selector: 'app-choose-category-page',
-  imports: [GoBackDirective, ViewDirective, RouterLink],
+  imports: [CategoryPanesComponent, GoBackDirective, ViewDirective, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './choose-category-page.component.html',
   styleUrls: [

@@ -20,7 +20,11 @@ import { codeMaxLength, codeValidators } from './signin-form-rules';
   imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './code-validate.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', './retrieve-password.component.css'],
+  styleUrls: [
+    '../../assets/styles/panel-header.css',
+    './signin-form.css',
+    './retrieve-password.component.css',
+  ],
 })
 export class CodeValidateComponent {
   private readonly messages = inject(MessageValidService);

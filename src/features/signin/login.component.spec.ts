@@ -1,25 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { HttpService } from '../../core/http.service';
-import { ImService } from '../../core/im.service';
-import { PushNoticeService } from '../../platform/push/push-notice.service';
 import { homeOfRole, LoginComponent } from './login.component';
-
-type Reply = unknown | ((body: unknown) => unknown);
-
-/** Answers each address by the end of its path; every request is noted in `log`. */
-function fakeServer(replies: Record<string, Reply>, log: string[]) {
-  return {
-    post: vi.fn(async (url: string, body: unknown) => {
-      const path = Object.keys(replies).find((end) => url.endsWith(end));
-      log.push(url.replace(/^.*\/tarvo-web\//, '') + ' ' + JSON.stringify(body));
-      const reply = path === undefined ? {} : replies[path];
-      return typeof reply === 'function' ? (reply as (body: unknown) => unknown)(body) : reply;
-    }),
-  };
-}
-
-const buyer = { id: 1, mobile: '13800000001', roleType: 'BUYER' };
+import {
+  buyer,
+  configureScreen,
+  dialogText as dialogOf,
+  openScreen,
+  Reply,
+  replyingServer,
+  signInProviders,
+} from './signin-testing';
 
 describe('LoginComponent', () => {
   let log: string[];
@@ -27,33 +15,21 @@ describe('LoginComponent', () => {
   let navigate: ReturnType<typeof vi.spyOn>;
   const push = { setAlias: vi.fn() };
 
+  /** Every request is noted in `log` as its path and body. */
   async function open(replies: Record<string, Reply>) {
-    const server = fakeServer(replies, log);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: HttpService, useValue: server },
-        // The messaging login never answers: the sign-in must not wait for it.
-        { provide: ImService, useValue: { login: vi.fn(() => (log.push('im login'), new Promise(() => {}))) } },
-        { provide: PushNoticeService, useValue: push },
-      ],
-    });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    const fixture = TestBed.createComponent(LoginComponent);
-    host = fixture.nativeElement;
-    await fixture.whenStable();
-    return { fixture, server, settle: () => fixture.whenStable() };
+    const server = replyingServer(replies, (path, body) => log.push(path + ' ' + JSON.stringify(body)));
+    // The messaging login never answers: the sign-in must not wait for it.
+    const im = { login: vi.fn(() => (log.push('im login'), new Promise(() => {}))) };
+    navigate = configureScreen(...signInProviders(server, im, push));
+    const opened = await openScreen(LoginComponent);
+    host = opened.host;
+    return { settle: opened.render };
   }
 
   const input = (placeholder: string) => host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
   const submitButton = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
   /** The open dialog as title, body and buttons, joined by "|". */
-  function dialogText(): string | undefined {
-    const box = host.querySelector('[data-testid="confirm"]');
-    if (!box) return undefined;
-    const parts = ['.title', '.content', '.ok', '.cancel'].map((part) => box.querySelector(part)?.textContent?.trim());
-    return parts.filter((part) => part !== undefined).join('|');
-  }
+  const dialogText = () => dialogOf(host);
   function type(placeholder: string, text: string) {
     input(placeholder).value = text;
     input(placeholder).dispatchEvent(new Event('input'));

@@ -45,7 +45,7 @@ export function homeOfRole(roleType: unknown): string | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-LoginComponent' },
   templateUrl: './login.component.html',
-  styleUrl: './login.component.css',
+  styleUrls: ['./signin-form.css', './login.component.css'],
 })
 export class LoginComponent implements OnInit {
   private readonly auth = inject(AuthGuardService);

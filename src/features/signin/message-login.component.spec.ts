@@ -1,62 +1,38 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { HttpService } from '../../core/http.service';
-import { ImService } from '../../core/im.service';
-import { PushNoticeService } from '../../platform/push/push-notice.service';
 import { MessageLoginComponent } from './message-login.component';
-
-type Reply = unknown | ((body: unknown) => unknown);
-
-const registered = '13800000001';
-const buyer = { id: 1, mobile: registered, roleType: 'BUYER' };
+import {
+  buyer,
+  checkRegistered,
+  configureScreen,
+  dialogText as dialogOf,
+  openScreen,
+  registered,
+  Reply,
+  replyingServer,
+  sessionStandIns,
+  signInProviders,
+} from './signin-testing';
 
 describe('MessageLoginComponent', () => {
   let sent: string[];
   let host: HTMLElement;
   let settle: () => Promise<void>;
   let navigate: ReturnType<typeof vi.spyOn>;
-  const im = { login: vi.fn() };
-  const push = { setAlias: vi.fn() };
+  let { im, push } = sessionStandIns();
 
   async function open(replies: Record<string, Reply> = {}) {
-    const all: Record<string, Reply> = {
-      check_mobile: (body: unknown) => ({ existed: (body as { mobile: string }).mobile === registered }),
-      current_member: { member: buyer },
-      ...replies,
-    };
-    const server = {
-      post: vi.fn(async (url: string, body: unknown) => {
-        const path = url.replace(/^.*\/tarvo-web\//, '');
-        sent.push(path);
-        const reply = Object.entries(all).find(([end]) => path.endsWith(end))?.[1] ?? {};
-        return typeof reply === 'function' ? (reply as (body: unknown) => unknown)(body) : reply;
-      }),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: HttpService, useValue: server },
-        { provide: ImService, useValue: im },
-        { provide: PushNoticeService, useValue: push },
-      ],
-    });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    const fixture = TestBed.createComponent(MessageLoginComponent);
-    host = fixture.nativeElement;
-    settle = () => fixture.whenStable();
-    await settle();
+    const server = replyingServer(
+      { check_mobile: checkRegistered, current_member: { member: buyer }, ...replies },
+      (path) => sent.push(path),
+    );
+    navigate = configureScreen(...signInProviders(server, im, push));
+    ({ host, render: settle } = await openScreen(MessageLoginComponent));
     return server;
   }
 
   const input = (placeholder: string) => host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
   const codeButton = () => host.querySelector<HTMLButtonElement>('button.send')!;
   const submitButton = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
-  function dialogText(): string | undefined {
-    const box = host.querySelector('[data-testid="confirm"]');
-    if (!box) return undefined;
-    const parts = ['.title', '.content', '.ok', '.cancel'].map((part) => box.querySelector(part)?.textContent?.trim());
-    return parts.filter((part) => part !== undefined).join('|');
-  }
+  const dialogText = () => dialogOf(host);
   async function tap(element: HTMLElement | null) {
     element!.click();
     await settle();
@@ -71,8 +47,7 @@ describe('MessageLoginComponent', () => {
   beforeEach(() => {
     sent = [];
     localStorage.clear();
-    im.login.mockReset().mockResolvedValue(true);
-    push.setAlias.mockClear();
+    ({ im, push } = sessionStandIns());
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 

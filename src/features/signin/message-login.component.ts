@@ -33,7 +33,11 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-MessageLoginComponent' },
   templateUrl: './message-login.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', './message-login.component.css'],
+  styleUrls: [
+    '../../assets/styles/panel-header.css',
+    './signin-form.css',
+    './message-login.component.css',
+  ],
 })
 export class MessageLoginComponent {
   private readonly messageValid = inject(MessageValidService);

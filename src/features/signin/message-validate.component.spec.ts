@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
 import { GlobalService } from '../../core/global.service';
-import { PendingHttp, settle } from '../../testing/pending-http';
+import { PendingHttp } from '../../testing/pending-http';
 import { MessageValidateComponent } from './message-validate.component';
 import { RegisterService, RegistrationForm } from './register.service';
+import { configureScreen, dialogText, openScreen } from './signin-testing';
 
 describe('MessageValidateComponent', () => {
   let http: PendingHttp;
@@ -15,22 +15,15 @@ describe('MessageValidateComponent', () => {
 
   async function open(form: RegistrationForm | null) {
     if (form) TestBed.inject(RegisterService).setStorageUserInfo(form);
-    const fixture = TestBed.createComponent(MessageValidateComponent);
-    host = fixture.nativeElement;
-    render = async () => {
-      await settle();
-      await fixture.whenStable();
-    };
-    await render();
+    ({ host, render } = await openScreen(MessageValidateComponent));
   }
 
   beforeEach(() => {
     http = new PendingHttp();
     overlay.show.mockClear();
     overlay.hide.mockClear();
-    TestBed.configureTestingModule({ providers: [provideRouter([]), http.provider()] });
+    navigate = configureScreen(http.provider());
     TestBed.inject(GlobalService).setUiLoadingModal(overlay);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     held = { mobile: '15912345678', loginPassword: 'secret-6' };
   });
@@ -40,8 +33,7 @@ describe('MessageValidateComponent', () => {
   const code = () => host.querySelector<HTMLInputElement>('input[placeholder="请输入4位验证码"]')!;
   const send = () => host.querySelector<HTMLButtonElement>('button.send')!;
   const next = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
-  const dialog = () =>
-    ['.title', '.content'].map((part) => host.querySelector(`[data-testid="confirm"] ${part}`)?.textContent?.trim()).join('|');
+  const dialog = () => dialogText(host, ['.title', '.content']);
   async function type(text: string) {
     code().value = text;
     code().dispatchEvent(new Event('input'));

@@ -31,6 +31,7 @@ import { codeMaxLength, codeValidators } from './signin-form-rules';
   templateUrl: './message-validate.component.html',
   styleUrls: [
     '../../assets/styles/panel-header.css',
+    './signin-form.css',
     './register.component.css',
     './message-validate.component.css',
   ],

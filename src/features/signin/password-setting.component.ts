@@ -18,7 +18,11 @@ import { passwordMaxLength, passwordValidators } from './signin-form-rules';
   imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-setting.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', './retrieve-password.component.css'],
+  styleUrls: [
+    '../../assets/styles/panel-header.css',
+    './signin-form.css',
+    './retrieve-password.component.css',
+  ],
 })
 export class PasswordSettingComponent {
   private readonly retrieval = inject(RetirevePasswordService);

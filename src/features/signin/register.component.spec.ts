@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { HttpService } from '../../core/http.service';
-import { PendingHttp, settle } from '../../testing/pending-http';
+import { PendingHttp } from '../../testing/pending-http';
 import { RegisterComponent } from './register.component';
 import { RegisterService } from './register.service';
+import { configureScreen, dialogText, openScreen } from './signin-testing';
 
 const FREE = '15912345678';
 const TAKEN = '13800000001';
@@ -16,16 +15,9 @@ describe('RegisterComponent', () => {
 
   beforeEach(async () => {
     http = new PendingHttp();
-    TestBed.configureTestingModule({ providers: [provideRouter([]), http.provider()] });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    navigate = configureScreen(http.provider());
     vi.spyOn(console, 'info').mockImplementation(() => {});
-    const fixture = TestBed.createComponent(RegisterComponent);
-    host = fixture.nativeElement;
-    render = async () => {
-      await settle();
-      await fixture.whenStable();
-    };
-    await render();
+    ({ host, render } = await openScreen(RegisterComponent));
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -36,7 +28,7 @@ describe('RegisterComponent', () => {
   const introducer = () => field('推荐人手机号码(选填）');
   const submit = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
   const marked = (input: HTMLInputElement) => input.closest('.row')!.classList.contains('error');
-  const dialog = () => host.querySelector('[data-testid="confirm"] .content')?.textContent?.trim();
+  const dialog = () => dialogText(host, ['.content']);
 
   async function type(input: HTMLInputElement, text: string) {
     input.value = text;

@@ -24,7 +24,11 @@ import {
   imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', './register.component.css'],
+  styleUrls: [
+    '../../assets/styles/panel-header.css',
+    './signin-form.css',
+    './register.component.css',
+  ],
 })
 export class RegisterComponent {
   private readonly register = inject(RegisterService);

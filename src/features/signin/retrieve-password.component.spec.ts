@@ -4,19 +4,24 @@
  */
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { HttpService } from '../../core/http.service';
-import { ImService } from '../../core/im.service';
 import { TokenService } from '../../core/token.service';
-import { PushNoticeService } from '../../platform/push/push-notice.service';
 import { CodeValidateComponent } from './code-validate.component';
 import { PasswordSettingComponent } from './password-setting.component';
 import { RetirevePasswordService } from './retireve-password.service';
 import { RetrievePasswordComponent } from './retrieve-password.component';
+import {
+  buyer,
+  checkRegistered,
+  configureScreen,
+  dialogText as dialogOf,
+  openScreen,
+  registered,
+  Reply,
+  replyingServer,
+  sessionStandIns,
+  signInProviders,
+} from './signin-testing';
 
-type Reply = unknown | ((body: unknown) => unknown);
-
-const registered = '13800000001';
 const unsafe = '<img src=x onerror=alert(1)>';
 const refusal = (message: string) => () => ({ errorType: 'INVALID_FIELD', message });
 const transportFailure = () => {
@@ -29,56 +34,31 @@ describe('password retrieval screens', () => {
   let settle: () => Promise<void>;
   let navigate: ReturnType<typeof vi.spyOn>;
   let retrieval: RetirevePasswordService;
-  const im = { login: vi.fn() };
-  const push = { setAlias: vi.fn() };
+  let { im, push } = sessionStandIns();
 
   function configure(replies: Record<string, Reply>) {
     const all: Record<string, Reply> = {
-      check_mobile: (body: unknown) => ({ existed: (body as { mobile: string }).mobile === registered }),
+      check_mobile: checkRegistered,
       send_login_code: {},
       sms_login: { jwt: 'by-code' },
-      current_member: { member: { id: 1, mobile: registered, roleType: 'BUYER' } },
+      current_member: { member: buyer },
       modify_password_valid_code: { jwt: 'after-reset' },
       ...replies,
     };
-    const server = {
-      post: vi.fn(async (url: string, body: unknown) => {
-        const path = url.replace(/^.*\/tarvo-web\//, '');
-        sent.push({ path, body: structuredClone(body) });
-        const reply = Object.entries(all).find(([end]) => path.endsWith(end))?.[1] ?? {};
-        return typeof reply === 'function' ? (reply as (body: unknown) => unknown)(body) : reply;
-      }),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: HttpService, useValue: server },
-        { provide: ImService, useValue: im },
-        { provide: PushNoticeService, useValue: push },
-      ],
-    });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const server = replyingServer(all, (path, body) => sent.push({ path, body }));
+    navigate = configureScreen(...signInProviders(server, im, push));
     retrieval = TestBed.inject(RetirevePasswordService);
   }
 
   async function open(screen: Type<unknown>) {
-    const fixture = TestBed.createComponent(screen);
-    host = fixture.nativeElement;
-    settle = () => fixture.whenStable();
-    await settle();
-    return fixture;
+    ({ host, render: settle } = await openScreen(screen));
   }
 
   const input = () => host.querySelector<HTMLInputElement>('form input')!;
   const submitButton = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
   const fieldMarked = () => host.querySelector('.field')!.classList.contains('error');
   const requests = (end: string) => sent.filter(({ path }) => path.endsWith(end));
-  function dialogText(): string | undefined {
-    const box = host.querySelector('[data-testid="confirm"]');
-    if (!box) return undefined;
-    const parts = ['.title', '.content', '.ok', '.cancel'].map((part) => box.querySelector(part)?.textContent?.trim());
-    return parts.filter((part) => part !== undefined).join('|');
-  }
+  const dialogText = () => dialogOf(host);
   async function tap(element: Element | null) {
     (element as HTMLElement).click();
     await settle();
@@ -94,8 +74,7 @@ describe('password retrieval screens', () => {
   beforeEach(() => {
     sent = [];
     localStorage.clear();
-    im.login.mockReset().mockResolvedValue(true);
-    push.setAlias.mockClear();
+    ({ im, push } = sessionStandIns());
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });

@@ -18,7 +18,11 @@ import { mobileMaxLength, mobileValidators } from './signin-form-rules';
   imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './retrieve-password.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', './retrieve-password.component.css'],
+  styleUrls: [
+    '../../assets/styles/panel-header.css',
+    './signin-form.css',
+    './retrieve-password.component.css',
+  ],
 })
 export class RetrievePasswordComponent {
   private readonly auth = inject(AuthGuardService);

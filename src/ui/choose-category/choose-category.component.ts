@@ -1,62 +1,25 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal, viewChild } from '@angular/core';
-import { Category, CategoryFollow } from '../../core/category.model';
-import { FollowCategoryService } from '../../core/follow-category.service';
-import { isRefusal, Member } from '../../core/member.model';
-import { ViewDirective } from '../directives/view.directive';
+import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import { CategoryFollow } from '../../core/category.model';
 import { ModalComponent } from '../modal/modal.component';
-import { DEFAULT_ROOT_ID, FollowIndex, operateData, setCacheFollowDatas, ShownCategory } from './follow-index';
+import { CategoryPanesComponent } from './category-panes.component';
+import { CategoryPicker } from './category-picker';
 
-/** An accepted option tap waits this long, so a double tap counts once. */
-const TAP_SETTLE_MS = 20;
-const KEEP_ONE = '至少关注一个商品';
-
-/**
- * The followed-category panel. One lock serves option taps and tag taps alike, so only one
- * follow change is ever in flight; and only the product categories of the root tapped last
- * are shown, whatever order the replies come in.
- */
+/** The followed-category panel: the last follow always stays, and the follow bar expands on a tap. */
 @Component({
   selector: 'choose-category',
-  imports: [ModalComponent, ViewDirective],
+  imports: [ModalComponent, CategoryPanesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './choose-category.component.html',
   styleUrls: ['../../assets/styles/panel-header.css', './choose-category.component.css'],
 })
-export class ChooseCategoryComponent {
-  private readonly follows = inject(FollowCategoryService);
+export class ChooseCategoryComponent extends CategoryPicker {
   private readonly uiComponent = viewChild.required(ModalComponent);
 
   readonly isSeller = input(false);
   readonly done = output<CategoryFollow[] | undefined>();
 
-  readonly rootCategoryList = signal<Category[]>([]);
-  readonly childCategoryList = signal<ShownCategory[]>([]);
-  readonly selectCategoryId = signal('');
-  readonly selectARootCategoryIndex = signal(0);
-  readonly followList = signal<CategoryFollow[] | undefined>(undefined);
-  readonly currentClasses = signal({ activated: false });
-
-  private readonly cacheCategoryList = new Map<string, Category[]>();
-  private allFollowCategoryData: FollowIndex = new Map();
-  private memberInfo?: Member;
-  /** The tap lock: true when free. */
-  private tock = true;
-  private timer?: ReturnType<typeof setTimeout>;
-
   constructor() {
-    // A tap or a key release still pausing when the host screen closes must not reach the server.
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
-    this.follows.getMemberInfo().then((reply) => {
-      if (!reply?.member) return;
-      const member = reply.member;
-      this.memberInfo = member;
-      this.follows.findFollowCategorys(member.id, member.roleType).then((found) => {
-        if (found?.follows) this.setFollowList(found.follows.follows ?? []);
-        else console.error('关注为空');
-        this.selectCategory(DEFAULT_ROOT_ID);
-      }, logFailure);
-    }, logFailure);
-    this.follows.getRootCategoryList().then((roots) => this.rootCategoryList.set(roots ?? []), logFailure);
+    super({ keepOneFollow: true, expandableBar: true });
   }
 
   showModal(): void {
@@ -70,118 +33,4 @@ export class ChooseCategoryComponent {
     this.uiComponent().hide();
     this.follows.saveSolr().catch(() => undefined);
   }
-
-  selectCategory(rootId: string, position?: number): void {
-    this.selectCategoryId.set(rootId);
-    const cached = this.cacheCategoryList.get(rootId);
-    if (cached) {
-      if (position !== undefined) this.selectARootCategoryIndex.set(position);
-      this.showOptions(cached);
-      return;
-    }
-    this.follows.getChildCategoryList(rootId).then((list) => {
-      const options = list ?? [];
-      this.cacheCategoryList.set(rootId, options);
-      if (this.selectCategoryId() !== rootId) return;
-      this.showOptions(options);
-      if (position !== undefined) this.selectARootCategoryIndex.set(position);
-    }, logFailure);
-  }
-
-  selectChildCategory(option: ShownCategory): void {
-    if (!this.tock) return;
-    this.tock = false;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.flipOption(option), TAP_SETTLE_MS);
-  }
-
-  /** A tap on a tag of the follow bar; it must not also flip the bar. */
-  cancelFollow(event: Event | undefined, followId: string): void {
-    event?.preventDefault();
-    event?.stopPropagation();
-    if (!this.tock) return;
-    if (this.holdsOneFollowOrNone()) {
-      alert(KEEP_ONE);
-      return;
-    }
-    this.tock = false;
-    void this.sendCancel(followId);
-  }
-
-  protected toggleFollowBar(): void {
-    this.currentClasses.update(({ activated }) => ({ activated: !activated }));
-  }
-
-  private flipOption(tapped: ShownCategory): void {
-    const option = this.childCategoryList().find((shown) => shown.id === tapped.id) ?? tapped;
-    const checked = !option.checked;
-    this.setChecked(option.id, checked);
-    if (checked) {
-      void this.followCategory(option.id).then((ok) => ok || this.setChecked(option.id, false));
-    } else if (this.holdsOneFollowOrNone()) {
-      this.setChecked(option.id, true);
-      this.tock = true;
-      alert(KEEP_ONE);
-    } else {
-      void this.sendCancel(option.followId).then((ok) => ok || this.setChecked(option.id, true));
-    }
-  }
-
-  /** The last follow cannot go; saying so is the only message this panel ever shows. */
-  private holdsOneFollowOrNone(): boolean {
-    return (this.followList()?.length ?? 0) <= 1;
-  }
-
-  private followCategory(categoryId: string): Promise<boolean> {
-    const member = this.memberInfo;
-    if (!member) {
-      console.error('没有用户信息');
-      this.tock = true;
-      return Promise.resolve(false);
-    }
-    return this.changeFollows(async () => {
-      const reply = await this.follows.followOneCategory(member.id, categoryId, member.roleType);
-      return reply?.follows ?? [];
-    });
-  }
-
-  private sendCancel(followId: string): Promise<boolean> {
-    return this.changeFollows(async () => {
-      const reply = await this.follows.cancelFollow(followId);
-      return reply?.follows?.follows ?? [];
-    });
-  }
-
-  /** Either way the change ends, the lock is free again; a failure leaves the follow list as it was. */
-  private async changeFollows(request: () => Promise<CategoryFollow[]>): Promise<boolean> {
-    try {
-      this.setFollowList(await request());
-      return true;
-    } catch (failure) {
-      logFailure(failure);
-      return false;
-    } finally {
-      this.tock = true;
-    }
-  }
-
-  private setFollowList(list: CategoryFollow[]): void {
-    this.followList.set(list);
-    this.allFollowCategoryData = operateData(list);
-    this.showOptions(this.childCategoryList());
-  }
-
-  private showOptions(options: readonly Category[]): void {
-    this.childCategoryList.set(setCacheFollowDatas(options, this.allFollowCategoryData, this.selectCategoryId()));
-  }
-
-  private setChecked(id: string, checked: boolean): void {
-    this.childCategoryList.update((options) => options.map((option) => (option.id === id ? { ...option, checked } : option)));
-  }
-}
-
-/** A refusal's text as a plain line; anything else as an error. */
-function logFailure(failure: unknown): void {
-  if (isRefusal(failure)) console.log(failure.message);
-  else console.error(failure);
 }

@@ -34,6 +34,13 @@ describe('ConfirmComponent', () => {
     expect(second).toHaveBeenCalledWith(true);
   });
 
+  it('stays closed when hidden before it had opened', async () => {
+    dialog.show('提示', '一');
+    dialog.hide();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(dialog.confirmShow()).toBe(false);
+  });
+
   it('answers nobody for a notice that no one subscribed to', async () => {
     const question = vi.fn();
     dialog.show('提示', '发送验证码?').subscribe(question);

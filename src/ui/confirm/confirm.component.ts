@@ -39,6 +39,7 @@ export class ConfirmComponent {
 
   private res?: ConfirmReceiver;
   private shows = 0;
+  private opening?: ReturnType<typeof setTimeout>;
 
   readonly observable: ConfirmAnswers = {
     subscribe: (receiver) => {
@@ -57,7 +58,8 @@ export class ConfirmComponent {
     this.res = undefined;
     this.isCancel.set(!noCancel);
     this.inLayout.set(true);
-    setTimeout(() => this.confirmShow.set(true), 0);
+    clearTimeout(this.opening);
+    this.opening = setTimeout(() => this.confirmShow.set(true), 0);
     if (title) this.title.set(title);
     const body = toDialogBody(content);
     if (!body.isEmpty) this.body.set(body);
@@ -65,6 +67,8 @@ export class ConfirmComponent {
   }
 
   hide(): ConfirmAnswers {
+    // A show still waiting for its first frame must not reopen the box after this.
+    clearTimeout(this.opening);
     this.confirmShow.set(false);
     const closedAt = this.shows;
     // Out of the layout once the box has shrunk, unless a new notice came meanwhile.
