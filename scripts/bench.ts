@@ -66,6 +66,28 @@ function initialFiles(indexHtml: string): { js: string[]; css: string[] } {
   return { js: [...js], css: [...css] };
 }
 
+/**
+ * Every script the entry scripts import statically, followed through the chunks. index.html
+ * names only the first few as preloads; the rest are still fetched before the app starts.
+ */
+function staticImportClosure(entries: string[]): string[] {
+  const seen = new Set<string>();
+  const pending = [...entries];
+  while (pending.length) {
+    const name = pending.pop()!;
+    if (seen.has(name)) continue;
+    const file = join(dist, name);
+    if (!statSync(file, { throwIfNoEntry: false })?.isFile()) continue;
+    seen.add(name);
+    const code = readFileSync(file, 'utf8');
+    // `import{a}from"./x.js"` and `import"./x.js"`; `import("./x.js")` is lazy and is left out.
+    for (const [, target] of code.matchAll(/\bimport\s*(?:[\w${},\s*]+?\s*from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      pending.push(target!);
+    }
+  }
+  return [...seen];
+}
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -88,7 +110,7 @@ function reportSizes(): void {
   // cordova.js comes from the phone shell, not from the build.
   const absent = [...initial.js, ...initial.css].filter((name) => !present([name]).length);
 
-  const initialJs = present(initial.js);
+  const initialJs = staticImportClosure(present(initial.js));
   const initialCss = present(initial.css);
   const initialSet = new Set(initialJs.map((name) => join(dist, name)));
   const lazy = filesUnder(dist)

@@ -21,6 +21,10 @@ export NG_CLI_ANALYTICS=false
 # The walks use Debian's Chromium; Playwright's own browser download cannot
 # reach its servers from our machines.
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+# Builds merge the first screen's many small shared chunks into one file: the browser would
+# otherwise find most of them only after parsing main (index.html preloads just the first ten),
+# and each small file compresses worse on its own.
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 
 setup_note() { printf '[setup] %s\n' "$*"; }
 setup_fail() { printf '[setup] %s\n' "$*" >&2; exit 1; }

@@ -8,9 +8,10 @@ import { AreaComponent } from '../../ui/area/area.component';
 import { ProductSelectComponent } from '../../ui/product-select/product-select.component';
 import { SelectImageMethodComponent } from '../../ui/select-image-method/select-image-method.component';
 import { UploadDirective } from '../../ui/upload/upload.directive';
-import { PendingHttp, settle } from '../../testing/pending-http';
+import { PendingHttp } from '../../testing/pending-http';
 import { ProductModificationComponent } from './product-modification.component';
 import { ProductPublishComponent } from './product-publish.component';
+import { dialogButton, openDialogText, settleScreen } from './product-testing';
 
 describe('product form screens', () => {
   let http: PendingHttp;
@@ -18,12 +19,7 @@ describe('product form screens', () => {
   let fixture: ComponentFixture<unknown>;
   let host: HTMLElement;
 
-  // A dialog opens one timer turn after `show`, so each step waits that turn too.
-  async function render() {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const render = () => settleScreen(fixture);
 
   function open<T>(screen: Type<T>, productId?: string) {
     http = new PendingHttp();
@@ -46,7 +42,7 @@ describe('product form screens', () => {
   const field = (placeholder: string) =>
     host.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!;
   const submit = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
-  const dialogText = () => host.querySelector('[data-testid="confirm"] .content')?.textContent?.trim();
+  const dialogText = () => openDialogText(host);
   const tiles = () => host.querySelectorAll('[data-testid="picture-tile"]').length;
   const addTile = () => host.querySelector('[data-testid="add-picture"]');
   const sentBody = (path: string, index = -1) => JSON.parse(JSON.stringify(http.to(path).at(index)!.body)) as Record<string, unknown>;
@@ -65,8 +61,7 @@ describe('product form screens', () => {
   }
 
   async function answer(button: '确认' | '取消') {
-    const found = [...host.querySelectorAll<HTMLButtonElement>('[data-testid="confirm"] button')].find((b) => b.textContent === button);
-    await press(found!);
+    await press(dialogButton(host, button));
   }
 
   async function fillPublishForm() {
@@ -177,7 +172,7 @@ describe('product form screens', () => {
     expect(addTile()).toBeNull();
     expect(submit().disabled).toBe(true);
 
-    http.last('getProductDetailById').resolve({
+    const stored = {
       id: 42,
       productName: '绿萝',
       description: '水培',
@@ -192,7 +187,8 @@ describe('product form screens', () => {
       shopName: '老李绿植园',
       version: 3,
       dateCreated: 1700000000000,
-    });
+    };
+    http.last('getProductDetailById').resolve(stored);
     await render();
     expect((host.querySelector('#supply-begin') as HTMLInputElement).value).toBe('2099-03-10');
     expect(host.querySelector('[data-testid="pre-sale"]')!.getAttribute('aria-checked')).toBe('true');
@@ -205,22 +201,11 @@ describe('product form screens', () => {
     expect(addTile()).not.toBeNull();
 
     await press(submit());
+    // Every field read goes back as it was; only the day's form, the sync flag and the pictures differ.
     expect(sentBody('updateProduct.do')).toEqual({
-      id: 42,
-      productName: '绿萝',
-      description: '水培',
-      price: 8,
-      moq: 3,
-      unit: '盆',
+      ...stored,
       supplyBeginDate: '2099-03-10T00:00:00.000Z',
-      supplyEndDate: '2099-05-31T00:00:00.000Z',
-      areaId: 530114,
-      areaName: '云南省昆明市呈贡区',
-      isInStock: 0,
       isSynchronizedTc: 0,
-      shopName: '老李绿植园',
-      version: 3,
-      dateCreated: 1700000000000,
       imgUrlList: ['s1', 's2', 's3'].map((name, location) => ({ location, url: `product/${name}.jpg` })),
     });
     http.last('updateProduct.do').resolve({ result: '修改成功' });

@@ -1,15 +1,20 @@
 import { computed, Directive, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Area, AreaId, AreaPickerHandle } from '../../core/area.model';
 import { Category } from '../../core/category.model';
 import { endpoints } from '../../core/config/endpoint-config';
 import { UtilityService } from '../../core/utility.service';
+import { AreaComponent } from '../../ui/area/area.component';
 import { ConfirmComponent } from '../../ui/confirm/confirm.component';
 import { DialogBody } from '../../ui/confirm/dialog-body';
+import { GoBackDirective } from '../../ui/directives/go-back.directive';
+import { ImageDirective } from '../../ui/directives/image.directive';
+import { ViewDirective } from '../../ui/directives/view.directive';
 import { ProductSelectComponent } from '../../ui/product-select/product-select.component';
 import { SelectImageMethodComponent } from '../../ui/select-image-method/select-image-method.component';
+import { UploadDirective } from '../../ui/upload/upload.directive';
 import { UploadConfig, UploadDone } from '../../ui/upload/upload.model';
 import { MAX_PRODUCT_PICTURES, Product, ProductPicture, ProductSaveReply, supplyDayValue } from './product.model';
 import {
@@ -36,6 +41,19 @@ export interface ProductFormSettings {
   /** Whether the area label carries the red required mark. */
   areaRequiredMark: boolean;
 }
+
+/** What product-form.component.html uses; both screens render that one template. */
+export const PRODUCT_FORM_IMPORTS = [
+  ReactiveFormsModule,
+  AreaComponent,
+  ConfirmComponent,
+  GoBackDirective,
+  ImageDirective,
+  ProductSelectComponent,
+  SelectImageMethodComponent,
+  UploadDirective,
+  ViewDirective,
+];
 
 export const PRODUCT_MANAGE_ROUTE = ['/seller/product-manage'] as const;
 const NOTICE_TITLE = '温馨提示';
@@ -90,6 +108,11 @@ export abstract class ProductFormScreen {
   protected readonly areaId = signal<AreaId | undefined>(undefined);
   protected readonly isInStock = signal<0 | 1 | undefined>(undefined);
   protected readonly isSynchronizedTc = signal<0 | 1 | undefined>(undefined);
+  /** The two answers to "是否现货", in the order they stand, and the value each one sets. */
+  protected readonly stockChoices = [
+    { kind: 'now', text: '现货', testId: 'in-stock', isInStock: 1 },
+    { kind: 'prepare', text: '预售', testId: 'pre-sale', isInStock: 0 },
+  ] as const;
   /** True from the moment a request goes out; false again only when it fails. */
   protected readonly onSubmit = signal(false);
   protected areaModal?: AreaPickerHandle;

@@ -1,18 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PendingHttp, settle } from '../../testing/pending-http';
+import { PendingHttp } from '../../testing/pending-http';
 import { ProductManageComponent } from './product-manage.component';
+import { dialogButton, openDialogText, settleScreen } from './product-testing';
 
 describe('ProductManageComponent', () => {
   let http: PendingHttp;
   let fixture: ComponentFixture<ProductManageComponent>;
   let host: HTMLElement;
 
-  async function render() {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const render = () => settleScreen(fixture);
 
   beforeEach(async () => {
     http = new PendingHttp();
@@ -25,9 +22,9 @@ describe('ProductManageComponent', () => {
   });
 
   const rows = () => [...host.querySelectorAll('[data-testid="managed-product"]')];
-  const dialogText = () => host.querySelector('[data-testid="confirm"] .content')?.textContent?.trim();
+  const dialogText = () => openDialogText(host);
   async function answer(button: '确认' | '取消') {
-    [...host.querySelectorAll<HTMLButtonElement>('[data-testid="confirm"] button')].find((b) => b.textContent === button)!.click();
+    dialogButton(host, button).click();
     await render();
   }
   const list = [

@@ -24,6 +24,7 @@ const DELETE_TITLE = '删除提示';
   host: { 'data-testid': 'screen-ProductManageComponent' },
   templateUrl: './product-manage.component.html',
   styleUrls: [
+    '../../ui/screen-frame.css',
     '../../assets/styles/panel-header.css',
     '../home/icon-stand-in.css',
     './product-manage.component.css',

@@ -1,18 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { describeFailure } from '../../core/auth-guard.service';
-import { AreaComponent } from '../../ui/area/area.component';
-import { ConfirmComponent } from '../../ui/confirm/confirm.component';
-import { GoBackDirective } from '../../ui/directives/go-back.directive';
-import { ImageDirective } from '../../ui/directives/image.directive';
-import { ViewDirective } from '../../ui/directives/view.directive';
-import { ProductSelectComponent } from '../../ui/product-select/product-select.component';
-import { SelectImageMethodComponent } from '../../ui/select-image-method/select-image-method.component';
-import { UploadDirective } from '../../ui/upload/upload.directive';
 import { Product, ProductId, ProductPicture, ProductSaveReply, supplyDayText } from './product.model';
 import { CertificationState, serverTextBody, withUploaded } from './product-form.rules';
-import { ProductFormScreen } from './product-form.screen';
+import { PRODUCT_FORM_IMPORTS, ProductFormScreen } from './product-form.screen';
 import { ProductPublishService } from './product-publish.service';
 
 const LOAD_FAILED = '商品信息加载失败';
@@ -24,21 +15,11 @@ const LOAD_FAILED = '商品信息加载失败';
  */
 @Component({
   selector: 'app-product-modification',
-  imports: [
-    ReactiveFormsModule,
-    AreaComponent,
-    ConfirmComponent,
-    GoBackDirective,
-    ImageDirective,
-    ProductSelectComponent,
-    SelectImageMethodComponent,
-    UploadDirective,
-    ViewDirective,
-  ],
+  imports: [PRODUCT_FORM_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductModificationComponent' },
   templateUrl: './product-form.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', './product-form.component.css'],
+  styleUrls: ['../../ui/screen-frame.css', '../../assets/styles/panel-header.css', './product-form.component.css'],
 })
 export class ProductModificationComponent extends ProductFormScreen {
   private readonly publish = inject(ProductPublishService);

@@ -1,19 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { AuthGuardService, describeFailure } from '../../core/auth-guard.service';
 import { Member } from '../../core/member.model';
-import { AreaComponent } from '../../ui/area/area.component';
-import { ConfirmComponent } from '../../ui/confirm/confirm.component';
 import { dialogBody } from '../../ui/confirm/dialog-body';
-import { GoBackDirective } from '../../ui/directives/go-back.directive';
-import { ImageDirective } from '../../ui/directives/image.directive';
-import { ViewDirective } from '../../ui/directives/view.directive';
-import { ProductSelectComponent } from '../../ui/product-select/product-select.component';
-import { SelectImageMethodComponent } from '../../ui/select-image-method/select-image-method.component';
-import { UploadDirective } from '../../ui/upload/upload.directive';
 import { Product, ProductSaveReply } from './product.model';
 import { CertificationState } from './product-form.rules';
-import { ProductFormScreen } from './product-form.screen';
+import { PRODUCT_FORM_IMPORTS, ProductFormScreen } from './product-form.screen';
 import { ProductPublishService } from './product-publish.service';
 
 const USER_TAB = ['/seller/user'] as const;
@@ -24,21 +15,11 @@ const certificationNotice = dialogBody`<h3 style="font-size: .4rem; margin-botto
 /** A seller puts a new product on the market; it needs a certified shop. */
 @Component({
   selector: 'app-product-publish',
-  imports: [
-    ReactiveFormsModule,
-    AreaComponent,
-    ConfirmComponent,
-    GoBackDirective,
-    ImageDirective,
-    ProductSelectComponent,
-    SelectImageMethodComponent,
-    UploadDirective,
-    ViewDirective,
-  ],
+  imports: [PRODUCT_FORM_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductPublishComponent' },
   templateUrl: './product-form.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', './product-form.component.css'],
+  styleUrls: ['../../ui/screen-frame.css', '../../assets/styles/panel-header.css', './product-form.component.css'],
 })
 export class ProductPublishComponent extends ProductFormScreen {
   private readonly auth = inject(AuthGuardService);
