@@ -137,6 +137,11 @@ export const MIGRATIONS: readonly string[] = [
   SMS_MIGRATION,
   REGISTRATION_MIGRATION,
   PRODUCTS_MIGRATION,
+  // Tokens of one sign-in, so that a sign-out ends the renewed ones too; older rows count alone.
+  `
+  ALTER TABLE sessions ADD COLUMN sign_in TEXT;
+  CREATE INDEX sessions_by_sign_in ON sessions(sign_in);
+  `,
 ];
 
 export function openDatabase(dataDir: string, migrations: readonly string[] = MIGRATIONS): Db {

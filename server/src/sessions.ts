@@ -27,6 +27,8 @@ export interface Session {
   memberId: number;
   issuedAt: number;
   superseded: boolean;
+  /** Shared by every token of one sign-in: the first token's hash. */
+  signIn: string;
   /** Set when this request swapped the token; the reply carries it in WWW-Authenticate. */
   renewedToken?: string;
 }
@@ -36,6 +38,7 @@ interface SessionRow {
   member_id: number;
   issued_at: number;
   superseded: number;
+  sign_in: string;
 }
 
 const hashToken = (token: string): string => createHash('sha256').update(token).digest('base64url');
@@ -54,16 +57,19 @@ export class SessionStore {
     private readonly now: () => number,
   ) {}
 
-  issue(memberId: number): string {
+  /** A new token; a renewal passes the sign-in it continues, so a sign-out ends them all. */
+  issue(memberId: number, signIn?: string): string {
     const token = randomBytes(32).toString('base64url');
+    const tokenHash = hashToken(token);
     const now = this.now();
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
       this.db
         .prepare(
-          'INSERT INTO sessions (token_hash, member_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+          `INSERT INTO sessions (token_hash, member_id, issued_at, expires_at, sign_in)
+           VALUES (?, ?, ?, ?, ?)`,
         )
-        .run(hashToken(token), memberId, now, now + this.policy.lifetimeSeconds * 1000);
+        .run(tokenHash, memberId, now, now + this.policy.lifetimeSeconds * 1000, signIn ?? tokenHash);
     })();
     return token;
   }
@@ -71,7 +77,7 @@ export class SessionStore {
   resolve(token: string): Session | null {
     const row = this.db
       .prepare(
-        `SELECT token_hash, member_id, issued_at, superseded FROM sessions
+        `SELECT token_hash, member_id, issued_at, superseded, COALESCE(sign_in, token_hash) AS sign_in FROM sessions
           WHERE token_hash = ? AND expires_at > ?`,
       )
       .get(hashToken(token), this.now()) as SessionRow | undefined;
@@ -81,6 +87,7 @@ export class SessionStore {
       memberId: row.member_id,
       issuedAt: row.issued_at,
       superseded: row.superseded === 1,
+      signIn: row.sign_in,
     };
   }
 
@@ -104,13 +111,14 @@ export class SessionStore {
           'UPDATE sessions SET superseded = 1, expires_at = MIN(expires_at, ?) WHERE token_hash = ?',
         )
         .run(graceEnd, session.tokenHash);
-      session.renewedToken = this.issue(session.memberId);
+      session.renewedToken = this.issue(session.memberId, session.signIn);
       return session.renewedToken;
     })();
   }
 
+  /** Ends the whole sign-in: the token used and any predecessor or successor a renewal made. */
   end(session: Session): void {
-    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(session.tokenHash);
+    this.db.prepare('DELETE FROM sessions WHERE COALESCE(sign_in, token_hash) = ?').run(session.signIn);
   }
 }
 

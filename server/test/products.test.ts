@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MIGRATIONS, openDatabase } from '../src/db';
+import { PRODUCTS_MIGRATION } from '../src/products';
 import { BUYER, SELLER, startStandIn, tempDataDir } from './harness';
 
 const PRODUCT = '/tarvo-web/product';
@@ -162,7 +163,7 @@ describe('publishing and changing products', () => {
 describe('the product schema', () => {
   it('keeps the products of an older data folder, each with its cover as its first picture', () => {
     const dataDir = tempDataDir();
-    const older = openDatabase(dataDir, MIGRATIONS.slice(0, -1));
+    const older = openDatabase(dataDir, MIGRATIONS.slice(0, MIGRATIONS.indexOf(PRODUCTS_MIGRATION)));
     older.exec(`
       INSERT INTO members (id, mobile, member_name, password_hash, role_type) VALUES (2, '13800000002', '老李', 'x', 'SELLER');
       INSERT INTO shops (id, member_id, shop_name, authorize_status) VALUES (101, 2, '老李绿植园', 'PASS');

@@ -37,6 +37,20 @@ describe('token renewal', () => {
     expect([login.headers, logout.headers]).not.toContainEqual(expect.objectContaining({ 'www-authenticate': expect.anything() }));
   });
 
+  it('ends the renewed token too when the member signs out with the old one, and only that sign-in', async () => {
+    const { post, signIn, whoIs } = await startStandIn();
+    const old = await signIn(BUYER);
+    const otherPhone = await signIn(BUYER);
+    await post('/__test/age-sessions', { mobile: BUYER, seconds: 2 * 3600 });
+    const renewed = (await post(PATHS.current, '', { token: old })).headers['www-authenticate'] as string;
+    expect(renewed).toBeTruthy();
+
+    await post(PATHS.logout, null, { token: old });
+    expect(await whoIs(old)).toEqual({});
+    expect(await whoIs(renewed)).toEqual({});
+    expect(await whoIs(otherPhone)).toHaveProperty('member.id', 1);
+  });
+
   it('refuses a token past its lifetime', async () => {
     const { post, signIn, whoIs } = await startStandIn();
     const token = await signIn(BUYER);
