@@ -22,7 +22,7 @@ const buyerHome: HomeSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-HomeComponent' },
   templateUrl: './home.component.html',
-  styleUrls: ['./icon-stand-in.css', './home.component.css'],
+  styleUrls: ['../../assets/styles/icon-stand-in.css', './home.component.css'],
 })
 export class HomeComponent extends HomeScreen {
   constructor() {

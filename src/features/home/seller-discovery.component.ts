@@ -9,7 +9,7 @@ import { DiscoveryPage, sellerDiscovery } from './discovery-page';
   imports: [RouterLink, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './discovery.component.html',
-  styleUrls: ['./icon-stand-in.css', './discovery.component.css'],
+  styleUrls: ['../../assets/styles/icon-stand-in.css', './discovery.component.css'],
 })
 export class SellerDiscoveryComponent extends DiscoveryPage {
   constructor() {

@@ -22,7 +22,7 @@ const sellerHome: HomeSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerHomeComponent' },
   templateUrl: './home.component.html',
-  styleUrls: ['./icon-stand-in.css', './home.component.css'],
+  styleUrls: ['../../assets/styles/icon-stand-in.css', './home.component.css'],
 })
 export class SellerHomeComponent extends HomeScreen {
   constructor() {

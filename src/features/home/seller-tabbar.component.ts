@@ -8,7 +8,7 @@ import { sellerShell, TabShell } from './tab-shell';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerTabbarComponent' },
   templateUrl: './tab-shell.html',
-  styleUrls: ['./icon-stand-in.css', './tab-shell.css'],
+  styleUrls: ['../../assets/styles/icon-stand-in.css', './tab-shell.css'],
 })
 export class SellerTabbarComponent extends TabShell {
   constructor() {

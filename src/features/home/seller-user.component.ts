@@ -24,7 +24,7 @@ const sellerUser: UserScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerUserComponent' },
   templateUrl: './user.component.html',
-  styleUrls: ['./icon-stand-in.css', './user.component.css'],
+  styleUrls: ['../../assets/styles/icon-stand-in.css', './user.component.css'],
 })
 export class SellerUserComponent extends UserScreen {
   constructor() {

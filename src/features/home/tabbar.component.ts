@@ -8,7 +8,7 @@ import { buyerShell, TabShell } from './tab-shell';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-TabbarComponent' },
   templateUrl: './tab-shell.html',
-  styleUrls: ['./icon-stand-in.css', './tab-shell.css'],
+  styleUrls: ['../../assets/styles/icon-stand-in.css', './tab-shell.css'],
 })
 export class TabbarComponent extends TabShell {
   constructor() {

@@ -24,7 +24,7 @@ const buyerUser: UserScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-UserComponent' },
   templateUrl: './user.component.html',
-  styleUrls: ['./icon-stand-in.css', './user.component.css'],
+  styleUrls: ['../../assets/styles/icon-stand-in.css', './user.component.css'],
 })
 export class UserComponent extends UserScreen {
   constructor() {

@@ -70,7 +70,7 @@ const CAR_TITLE = '青禾提示';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductDetailComponent' },
   templateUrl: './product-detail.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', '../home/icon-stand-in.css', './product-detail.component.css'],
+  styleUrls: ['../../assets/styles/panel-header.css', '../../assets/styles/icon-stand-in.css', './product-detail.component.css'],
 })
 export class ProductDetailComponent {
   private readonly details = inject(ProductDetailService);

@@ -68,7 +68,7 @@ const noFilter = (): ProductQuery => ({ keys: '', supplyAreaId: '', productName:
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductListComponent' },
   templateUrl: './product-list.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', '../home/icon-stand-in.css', './product-list.component.css'],
+  styleUrls: ['../../assets/styles/panel-header.css', '../../assets/styles/icon-stand-in.css', './product-list.component.css'],
 })
 export class ProductListComponent {
   private readonly products = inject(ProductListService);

@@ -24,9 +24,9 @@ const DELETE_TITLE = '删除提示';
   host: { 'data-testid': 'screen-ProductManageComponent' },
   templateUrl: './product-manage.component.html',
   styleUrls: [
-    '../../ui/screen-frame.css',
+    '../../assets/styles/screen-frame.css',
     '../../assets/styles/panel-header.css',
-    '../home/icon-stand-in.css',
+    '../../assets/styles/icon-stand-in.css',
     './product-manage.component.css',
   ],
 })

@@ -19,7 +19,7 @@ const LOAD_FAILED = '商品信息加载失败';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductModificationComponent' },
   templateUrl: './product-form.component.html',
-  styleUrls: ['../../ui/screen-frame.css', '../../assets/styles/panel-header.css', './product-form.component.css'],
+  styleUrls: ['../../assets/styles/screen-frame.css', '../../assets/styles/panel-header.css', './product-form.component.css'],
 })
 export class ProductModificationComponent extends ProductFormScreen {
   private readonly publish = inject(ProductPublishService);

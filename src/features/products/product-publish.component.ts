@@ -19,7 +19,7 @@ const certificationNotice = dialogBody`<h3 style="font-size: .4rem; margin-botto
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductPublishComponent' },
   templateUrl: './product-form.component.html',
-  styleUrls: ['../../ui/screen-frame.css', '../../assets/styles/panel-header.css', './product-form.component.css'],
+  styleUrls: ['../../assets/styles/screen-frame.css', '../../assets/styles/panel-header.css', './product-form.component.css'],
 })
 export class ProductPublishComponent extends ProductFormScreen {
   private readonly auth = inject(AuthGuardService);
