@@ -1,22 +1,11 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { phoneDevice } from './support/chromium';
 import { demoMembers, expect, signInAs, test } from './support/fixtures';
-import { boshPort, setMessagingServing } from './support/messaging';
-import { apiOrigin, harnessOrigin } from './support/stand-in';
+import { boshPort, sendThroughStandIn, setMessagingServing } from './support/messaging';
+import { harnessOrigin } from './support/stand-in';
 
 const OPENED = '消息服务连接已打开';
 const CLOSED = '消息服务连接已关闭';
-
-/** Stores a message through the stand-in, as the chat screen does. */
-async function sendThroughStandIn(token: string, receiverMemberId: number, content: string): Promise<void> {
-  const reply = await fetch(`${apiOrigin}/tarvo-web/chat/addChatLogger`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset: utf-8;', Authorization: `Bearer|${token}` },
-    body: JSON.stringify({ receiverMemberId, contentType: 'TEXT_GENERAL', content }),
-  });
-  const body = (await reply.json()) as { chatLoggerId?: unknown };
-  expect(body.chatLoggerId, 'the message is stored').toBeDefined();
-}
 
 const logged = (page: Page, text: string) =>
   page.waitForEvent('console', { predicate: (message: ConsoleMessage) => message.text().includes(text), timeout: 15_000 });

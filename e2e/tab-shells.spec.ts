@@ -1,5 +1,6 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { demoMembers, expect, signInAs, storeToken, test } from './support/fixtures';
+import { sendThroughStandIn } from './support/messaging';
 import { apiOrigin, logIn } from './support/stand-in';
 
 const OPENED = '消息服务连接已打开';
@@ -13,16 +14,6 @@ async function callStandIn<T>(token: string, path: string, body: unknown): Promi
     body: JSON.stringify(body),
   });
   return (await reply.json()) as T;
-}
-
-/** Stores a message through the stand-in, as the chat screen does; the stand-in relays it. */
-async function sendThroughStandIn(token: string, receiverMemberId: number, content: string): Promise<void> {
-  const body = await callStandIn<{ chatLoggerId?: unknown }>(token, 'chat/addChatLogger', {
-    receiverMemberId,
-    contentType: 'TEXT_GENERAL',
-    content,
-  });
-  expect(body.chatLoggerId, 'the message is stored').toBeDefined();
 }
 
 const messagingOpened = (page: Page) =>

@@ -3,6 +3,7 @@
  * data lives inside the stand-in's data folder, where the relay finds the shared secret) and
  * the test switches that stop and restart its serving of members.
  */
+import { expect } from '@playwright/test';
 import { MESSAGING_DEFAULTS } from '../../server/src/messaging';
 import { apiOrigin } from './stand-in';
 
@@ -26,4 +27,15 @@ export async function setMessagingServing(serving: boolean): Promise<void> {
   if (!reply.ok || !body.ok || (serving && !body.relay)) {
     throw new Error(`The messaging service did not ${serving ? 'resume' : 'stop'}: HTTP ${reply.status} ${JSON.stringify(body)}`);
   }
+}
+
+/** Stores a text message through the stand-in, as the chat screen does; the stand-in relays it. */
+export async function sendThroughStandIn(token: string, receiverMemberId: number, content: string): Promise<void> {
+  const reply = await fetch(`${apiOrigin}/tarvo-web/chat/addChatLogger`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset: utf-8;', Authorization: `Bearer|${token}` },
+    body: JSON.stringify({ receiverMemberId, contentType: 'TEXT_GENERAL', content }),
+  });
+  const body = (await reply.json()) as { chatLoggerId?: unknown };
+  expect(body.chatLoggerId, 'the message is stored').toBeDefined();
 }

@@ -69,6 +69,9 @@ export function pageSchema(firstPage: 0 | 1) {
   } as const;
 }
 
+/** A LIKE pattern that finds the text as typed: its own % and _ are no wildcards (ESCAPE '\\'). */
+export const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
 export function isAllowedOrigin(origin: string): boolean {
   if (origin === 'null' || origin.startsWith('file://')) return true;
   try {

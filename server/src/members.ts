@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './app';
 import { refusal, type Refusal } from './conventions';
 import type { Db } from './db';
+import { badMobile, isMobile } from './field-rules';
 import { isPicturePath } from './images';
 import { verifyAgainstDecoy, verifyPassword } from './passwords';
 
@@ -97,8 +98,6 @@ export function memberIdByMobile(db: Db, mobile: string): number | null {
   return (row as { id: number } | undefined)?.id ?? null;
 }
 
-const MOBILE = /^1[345789]\d{9}$/;
-
 /** Ids arrive as numbers or as digit text, depending on where the app took them from. */
 export function positiveId(value: number | string): number | null {
   const id = typeof value === 'number' ? value : /^\d{1,15}$/.test(value) ? Number(value) : NaN;
@@ -134,7 +133,7 @@ function checkProfile(body: ProfileChanges): Refusal | ProfileColumns {
     columns.header_image = body.headerImage;
   }
   if (body.mobile != null) {
-    if (!MOBILE.test(body.mobile)) return refusal('INVALID_FIELD', '手机号格式不正确');
+    if (!isMobile(body.mobile)) return badMobile();
     columns.mobile = body.mobile;
   }
   if (body.areaId != null || body.areaName != null) {

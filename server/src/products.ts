@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './app';
-import { pageSchema, refusal, type Refusal } from './conventions';
+import { likePattern, pageSchema, refusal, type Refusal } from './conventions';
 import type { Db } from './db';
 import { isPicturePath } from './images';
 import { memberById, positiveId } from './members';
@@ -228,7 +228,6 @@ interface MarketQuery {
   memberId?: number | string | null;
 }
 
-const likePattern = (value: string) => `%${value.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 function marketFilter(query: MarketQuery | null) {
   const where = ['p.disabled = 0'];

@@ -4,7 +4,8 @@ import { refusal, type Refusal } from './conventions';
 import type { Db } from './db';
 import { memberIdByMobile } from './members';
 import { hashPassword } from './passwords';
-import { checkCode, issueCode, type CodeCheck } from './sms';
+import { badCode, badMobile, codeRefusal, isCode, isMobile, passwordRefusal } from './field-rules';
+import { checkCode, issueCode } from './sms';
 
 /**
  * Registration with a verification code, the member's roles, and friend applications.
@@ -29,21 +30,11 @@ export const REGISTRATION_MIGRATION = `
 
 type Role = 'BUYER' | 'SELLER';
 
-/** The same rule as the app's forms, so every number the forms accept can register. */
-const MOBILE = /^1[345789]\d{9}$/;
-const CODE = /^\d{4}$/;
-const PASSWORD_LENGTH = { min: 6, max: 20 };
 const CONTENT_MAX = 200;
 
 const text = { type: 'string' } as const;
 const orNull = <T extends object>(schema: T) => ({ anyOf: [schema, { type: 'null' }] });
 
-const WRONG_CODE: Record<Exclude<CodeCheck, 'ok'>, Refusal> = {
-  wrong: refusal('INVALID_FIELD', '验证码错误'),
-  expired: refusal('INVALID_FIELD', '验证码已失效，请重新获取'),
-};
-
-const badMobile = () => refusal('INVALID_FIELD', '手机号格式不正确');
 
 interface RegistrationBody {
   mobile: string;
@@ -55,16 +46,14 @@ interface RegistrationBody {
 
 /** Everything that can be told from the body alone, before any hashing or writing. */
 function checkRegistration(body: RegistrationBody): Refusal | { role: Role; introducer: string | null } {
-  if (!MOBILE.test(body.mobile)) return badMobile();
-  const length = [...body.loginPassword].length;
-  if (length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max) {
-    return refusal('INVALID_FIELD', '密码长度应为6到20位');
-  }
-  if (!CODE.test(body.code)) return refusal('INVALID_FIELD', '请输入4位验证码');
+  if (!isMobile(body.mobile)) return badMobile();
+  const badPassword = passwordRefusal(body.loginPassword);
+  if (badPassword) return badPassword;
+  if (!isCode(body.code)) return badCode();
   if (body.roleType !== 'BUYER' && body.roleType !== 'SELLER') return refusal('INVALID_FIELD', '请选择身份');
   // Never typed, or typed and erased: no introducer.
   const introducer = body.introducerPhone ? body.introducerPhone : null;
-  if (introducer !== null && !MOBILE.test(introducer)) return refusal('INVALID_FIELD', '推荐人手机号格式不正确');
+  if (introducer !== null && !isMobile(introducer)) return refusal('INVALID_FIELD', '推荐人手机号格式不正确');
   return { role: body.roleType, introducer };
 }
 
@@ -104,7 +93,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
     { config: anonymous, schema: { body: { type: 'object', required: ['mobile'], properties: { mobile: text } } } },
     async (request) => {
       const { mobile } = request.body;
-      if (!MOBILE.test(mobile)) return badMobile();
+      if (!isMobile(mobile)) return badMobile();
       if (memberIdByMobile(db, mobile) !== null) return refusal('MOBILE_EXISTED', '该手机号已注册');
       issueCode(context, mobile, 'register');
       return {};
@@ -120,10 +109,10 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
     },
     async (request) => {
       const { mobile, code } = request.body;
-      if (!MOBILE.test(mobile)) return badMobile();
-      if (!CODE.test(code)) return refusal('INVALID_FIELD', '请输入4位验证码');
+      if (!isMobile(mobile)) return badMobile();
+      if (!isCode(code)) return badCode();
       const check = checkCode(context, mobile, 'register', code, false);
-      return check === 'ok' ? {} : WRONG_CODE[check];
+      return check === 'ok' ? {} : codeRefusal(check);
     },
   );
 
@@ -151,7 +140,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
         const introducerId = checked.introducer === null ? null : memberIdByMobile(db, checked.introducer);
         if (checked.introducer !== null && introducerId === null) return refusal('MEMBER_NOT_FOUND', '推荐人不存在');
         const check = checkCode(context, mobile, 'register', code, true);
-        if (check !== 'ok') return WRONG_CODE[check];
+        if (check !== 'ok') return codeRefusal(check);
         const memberId = Number(
           db
             .prepare(
@@ -219,7 +208,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
     },
     async (request) => {
       const applicant = request.memberId!;
-      if (!MOBILE.test(request.body.mobile)) return badMobile();
+      if (!isMobile(request.body.mobile)) return badMobile();
       return db.transaction(() => {
         const target = memberIdByMobile(db, request.body.mobile);
         if (target === null) return 0;

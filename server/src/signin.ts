@@ -3,7 +3,8 @@ import type { StandInContext } from './app';
 import { refusal, type Refusal } from './conventions';
 import { memberIdByMobile } from './members';
 import { hashPassword } from './passwords';
-import { checkCode, issueCode, type CodeCheck } from './sms';
+import { badCode, badMobile, codeRefusal, isCode, isMobile, passwordRefusal } from './field-rules';
+import { checkCode, issueCode } from './sms';
 
 /**
  * Sign-in by SMS code and the password reset that follows it.
@@ -15,21 +16,12 @@ import { checkCode, issueCode, type CodeCheck } from './sms';
  * as a restart of the app does.
  */
 
-const MOBILE = /^1[345789]\d{9}$/;
-const CODE = /^\d{4}$/;
-const PASSWORD_LENGTH = { min: 6, max: 20 };
 const RESET_GRANT_MS = 10 * 60 * 1000;
 
 const text = { type: 'string' } as const;
 
-const badMobile = () => refusal('INVALID_FIELD', '手机号格式不正确');
-const badCode = () => refusal('INVALID_FIELD', '请输入4位验证码');
 const notRegistered = () => refusal('MEMBER_NOT_FOUND', '该手机还未注册');
 
-const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, () => Refusal> = {
-  wrong: () => refusal('INVALID_FIELD', '验证码错误'),
-  expired: () => refusal('INVALID_FIELD', '验证码已失效，请重新获取'),
-};
 
 interface ResetGrant {
   code: string;
@@ -48,7 +40,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: StandInConte
     },
     async (request) => {
       const { mobile } = request.body;
-      if (!MOBILE.test(mobile)) return badMobile();
+      if (!isMobile(mobile)) return badMobile();
       if (memberIdByMobile(db, mobile) === null) return notRegistered();
       issueCode(context, mobile, 'login');
       return {};
@@ -70,13 +62,13 @@ export function registerSignInRoutes(app: FastifyInstance, context: StandInConte
     },
     async (request) => {
       const { mobile, code } = request.body;
-      if (!MOBILE.test(mobile)) return badMobile();
-      if (!CODE.test(code)) return badCode();
+      if (!isMobile(mobile)) return badMobile();
+      if (!isCode(code)) return badCode();
       const outcome = db.transaction((): Refusal | { memberId: number; jwt: string } => {
         const memberId = memberIdByMobile(db, mobile);
         if (memberId === null) return notRegistered();
         const check = checkCode(context, mobile, 'login', code, true);
-        if (check !== 'ok') return CODE_REFUSALS[check]();
+        if (check !== 'ok') return codeRefusal(check);
         db.prepare('UPDATE members SET last_login_time = ? WHERE id = ?').run(config.now(), memberId);
         return { memberId, jwt: sessions.issue(memberId) };
       })();
@@ -103,18 +95,16 @@ export function registerSignInRoutes(app: FastifyInstance, context: StandInConte
     async (request) => {
       const session = request.session!;
       const { mobile, newPassword, code } = request.body;
-      if (!MOBILE.test(mobile)) return badMobile();
-      const length = [...newPassword].length;
-      if (length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max) {
-        return refusal('INVALID_FIELD', '密码长度应为6到20位');
-      }
-      if (!CODE.test(code)) return badCode();
+      if (!isMobile(mobile)) return badMobile();
+      const badPassword = passwordRefusal(newPassword);
+      if (badPassword) return badPassword;
+      if (!isCode(code)) return badCode();
       // The body's number only has to agree with the session: it never picks whose password changes.
       if (memberIdByMobile(db, mobile) !== session.memberId) return refusal('FORBIDDEN', '手机号与当前登录用户不符');
       const grantRefusal = (): Refusal | null => {
         const grant = resetGrants.get(session.memberId);
-        if (!grant || grant.expiresAt <= config.now()) return CODE_REFUSALS.expired();
-        return grant.code === code ? null : CODE_REFUSALS.wrong();
+        if (!grant || grant.expiresAt <= config.now()) return codeRefusal('expired');
+        return grant.code === code ? null : codeRefusal('wrong');
       };
       const early = grantRefusal();
       if (early) return early;

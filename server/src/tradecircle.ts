@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './app';
 import type { Db } from './db';
 import { positiveId } from './members';
-import { pageSchema as sharedPageSchema } from './conventions';
+import { likePattern, pageSchema as sharedPageSchema } from './conventions';
 
 interface Page {
   pageNum: number;
@@ -50,7 +50,6 @@ const querySchema = orNull({
 });
 const idValue = { anyOf: [{ type: 'integer' }, { type: 'string' }] } as const;
 
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /**
  * The area codes under a chosen area: a province (xx0000) holds its cities and counties, a city

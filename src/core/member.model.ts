@@ -1,5 +1,11 @@
 export type RoleType = 'BUYER' | 'SELLER' | 'DOUBLE';
 
+/** The home tab of each single role; a member of both roles has none until choosing one. */
+export const roleHomes: Readonly<Record<Exclude<RoleType, 'DOUBLE'>, string>> = {
+  BUYER: '/buyer/home',
+  SELLER: '/seller/home',
+};
+
 export type AuthorizeStatus = 'PENDING' | 'COMMITTED' | 'FAIL' | 'PASS';
 
 /** A member's shop, as the member record carries it. */

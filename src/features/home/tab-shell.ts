@@ -2,7 +2,7 @@ import { computed, Directive, inject, OnDestroy, OnInit, signal } from '@angular
 import { Router } from '@angular/router';
 import { ChatService } from '../../core/chat.service';
 import { ImService } from '../../core/im.service';
-import { isRefusal } from '../../core/member.model';
+import { isRefusal, roleHomes } from '../../core/member.model';
 import { ChooseStatusService, NOT_CHANGE } from '../signin/choose-status.service';
 
 /** The name under which the open shell hears every incoming message. */
@@ -59,14 +59,14 @@ function shellSettings(
 export const buyerShell = shellSettings('/buyer', 'seller', {
   roleLabel: '买家版',
   knob: 'right',
-  switchTo: '/seller/home',
+  switchTo: roleHomes.SELLER,
   thirdItem: { text: '委托采购', link: '/buyer/delegate-purchase' },
 });
 
 export const sellerShell = shellSettings('/seller', 'buyer', {
   roleLabel: '卖家版',
   knob: 'left',
-  switchTo: '/buyer/home',
+  switchTo: roleHomes.BUYER,
   thirdItem: { text: '商品推广', link: '/seller/product-promotion' },
 });
 

@@ -1,5 +1,3 @@
-import { DialogBody, DialogRun } from '../../ui/confirm/dialog-body';
-import { plainLines } from '../../ui/pipes/plain-lines.pipe';
 import { MAX_PRODUCT_PICTURES, supplyDayText } from './product.model';
 
 /*
@@ -99,19 +97,4 @@ export function withUploaded(images: readonly string[], uploaded: readonly strin
 /** The text a notice shows for a failure: the failure's own text, or "错误". */
 export function failureText(failure: unknown): string {
   return typeof failure === 'string' && failure ? failure : '错误';
-}
-
-/**
- * A server text as a dialog body: every character as itself, each run of line feeds as one
- * line break.
- */
-export function serverTextBody(text: string): DialogBody {
-  const runs: DialogRun[] = [];
-  plainLines(text)
-    .split('\n')
-    .forEach((line, index) => {
-      if (index > 0) runs.push({ text: '', lineBreak: true });
-      if (line) runs.push({ text: line });
-    });
-  return new DialogBody(runs.length ? [{ kind: 'paragraph', runs }] : []);
 }

@@ -8,7 +8,7 @@ import { endpoints } from '../../core/config/endpoint-config';
 import { UtilityService } from '../../core/utility.service';
 import { AreaComponent } from '../../ui/area/area.component';
 import { ConfirmComponent } from '../../ui/confirm/confirm.component';
-import { DialogBody } from '../../ui/confirm/dialog-body';
+import { DialogBody, serverTextBody } from '../../ui/confirm/dialog-body';
 import { GoBackDirective } from '../../ui/directives/go-back.directive';
 import { ImageDirective } from '../../ui/directives/image.directive';
 import { ViewDirective } from '../../ui/directives/view.directive';
@@ -28,7 +28,6 @@ import {
   PRICE_MAX_LENGTH,
   PRICE_PATTERN,
   priceKeyRule,
-  serverTextBody,
   submissionStop,
   todayText,
   withUploaded,

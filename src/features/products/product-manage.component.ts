@@ -5,13 +5,13 @@ import { endpoints } from '../../core/config/endpoint-config';
 import { MemberService } from '../../core/member.service';
 import { PageRequest } from '../../core/page-request';
 import { ConfirmComponent } from '../../ui/confirm/confirm.component';
+import { serverTextBody } from '../../ui/confirm/dialog-body';
 import { GoBackDirective } from '../../ui/directives/go-back.directive';
 import { ImageDirective } from '../../ui/directives/image.directive';
 import { ViewDirective } from '../../ui/directives/view.directive';
 import { NO_INFORMATION, PlainLinesPipe } from '../../ui/pipes/plain-lines.pipe';
 import { Product, ProductId, ProductQuery, ProductReply } from './product.model';
 import { ProductListService } from './product-list.service';
-import { serverTextBody } from './product-form.rules';
 import { publishDayText, supplyMonthsText, withdrawOutcome } from './product-manage.rules';
 
 const DELETE_TITLE = '删除提示';

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { ActivatedRoute } from '@angular/router';
 import { describeFailure } from '../../core/auth-guard.service';
 import { Product, ProductId, ProductPicture, ProductSaveReply, supplyDayText } from './product.model';
-import { CertificationState, serverTextBody, withUploaded } from './product-form.rules';
+import { serverTextBody } from '../../ui/confirm/dialog-body';
+import { CertificationState, withUploaded } from './product-form.rules';
 import { PRODUCT_FORM_IMPORTS, ProductFormScreen } from './product-form.screen';
 import { ProductPublishService } from './product-publish.service';
 

@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Member, RoleType } from '../../core/member.model';
+import { Member, roleHomes, RoleType } from '../../core/member.model';
 import { CategoryPicker, CategoryPickerRules } from '../../ui/choose-category/category-picker';
 
 /** What tells the two full-screen category pickers apart. */
@@ -12,7 +12,6 @@ export interface CategoryPageSettings extends CategoryPickerRules {
 }
 
 const HEADINGS: Partial<Record<RoleType, string>> = { BUYER: '常采购品类', SELLER: '主营品类' };
-const HOMES: Partial<Record<RoleType, string>> = { BUYER: '/buyer/home', SELLER: '/seller/home' };
 
 /** The followed-category picker as a routed screen, loaded afresh at each visit and titled by the member's role. */
 @Directive()
@@ -33,7 +32,7 @@ export abstract class CategoryPageScreen extends CategoryPicker {
   /** The home of the member's role, whose guard decides what follows; nothing before the member is known. */
   nextStep(): void {
     const role = this.memberInfo?.roleType;
-    const home = role && HOMES[role];
+    const home = role && role !== 'DOUBLE' ? roleHomes[role] : undefined;
     if (home) void this.router.navigateByUrl(home);
   }
 

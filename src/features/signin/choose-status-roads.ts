@@ -5,7 +5,7 @@
  *     Rejects only for a member holding both roles, with the failure of the change; a member
  *     holding one role meets no failure here, only a screen that stays.
  */
-import { isRefusal, RoleType } from '../../core/member.model';
+import { isRefusal, roleHomes, RoleType } from '../../core/member.model';
 import { NOT_CHANGE } from './choose-status.service';
 import { ChosenRole } from './register.service';
 
@@ -17,8 +17,6 @@ export interface SignedInRoleRoad {
   redirectUrl(role: ChosenRole): string | undefined;
   onPhone(): boolean;
 }
-
-const roleHome: Record<ChosenRole, string> = { BUYER: '/buyer/home', SELLER: '/seller/home' };
 
 // Contacts can be read only on the phone; in a browser the buyer goes straight to the categories.
 const buyerOnboarding = (onPhone: boolean, partner: string) => (onPhone ? partner : '/choose-category');
@@ -32,14 +30,14 @@ export async function signedInTarget(
   tapped: ChosenRole,
   road: SignedInRoleRoad,
 ): Promise<string | null> {
-  if (held === tapped) return roleHome[tapped];
+  if (held === tapped) return roleHomes[tapped];
   if (held === 'DOUBLE') {
     await road.chooseUserStatus(tapped);
-    return roleHome[tapped];
+    return roleHomes[tapped];
   }
   try {
     await road.chooseUserStatus();
-    return road.redirectUrl(tapped) || roleHome[tapped];
+    return road.redirectUrl(tapped) || roleHomes[tapped];
   } catch (failure) {
     if (!isRefusal(failure) || failure.message !== NOT_CHANGE) return null;
   }

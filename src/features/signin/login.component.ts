@@ -13,7 +13,7 @@ import { Router, RouterLink } from '@angular/router';
 import { AuthGuardService, describeFailure } from '../../core/auth-guard.service';
 import { endpoints } from '../../core/config/endpoint-config';
 import { HttpService } from '../../core/http.service';
-import { isRefusal, RoleType } from '../../core/member.model';
+import { isRefusal, roleHomes, RoleType } from '../../core/member.model';
 import { ConfirmComponent } from '../../ui/confirm/confirm.component';
 import { DialogBody, dialogBody, plainBody } from '../../ui/confirm/dialog-body';
 import { ViewDirective } from '../../ui/directives/view.directive';
@@ -26,11 +26,7 @@ import {
   passwordValidators,
 } from './signin-form-rules';
 
-const HOME_OF_ROLE: Record<RoleType, string> = {
-  SELLER: '/seller/home',
-  BUYER: '/buyer/home',
-  DOUBLE: '/user/choose-status',
-};
+const HOME_OF_ROLE: Record<RoleType, string> = { ...roleHomes, DOUBLE: '/user/choose-status' };
 
 /** Where a member of this role goes after signing in; nowhere for an unknown role. */
 export function homeOfRole(roleType: unknown): string | undefined {

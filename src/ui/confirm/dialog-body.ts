@@ -1,3 +1,5 @@
+import { plainLines } from '../pipes/plain-lines.pipe';
+
 /**
  * The body of a dialog in the app's own small markup. It is never HTML: it is built either from
  * plain text or by the `dialogBody` tag, whose literal parts may hold the five allowed forms and
@@ -97,6 +99,21 @@ export function dialogBody(literals: TemplateStringsArray, ...values: unknown[])
 /** Any text, markup characters included, as one plain paragraph. */
 export function plainBody(text: string): DialogBody {
   return new DialogBody(text ? [{ kind: 'paragraph', runs: [{ text }] }] : []);
+}
+
+/**
+ * A server text as a dialog body: every character as itself, each run of line feeds as one
+ * line break.
+ */
+export function serverTextBody(text: string): DialogBody {
+  const runs: DialogRun[] = [];
+  plainLines(text)
+    .split('\n')
+    .forEach((line, index) => {
+      if (index > 0) runs.push({ text: '', lineBreak: true });
+      if (line) runs.push({ text: line });
+    });
+  return new DialogBody(runs.length ? [{ kind: 'paragraph', runs }] : []);
 }
 
 export function toDialogBody(content: DialogBody | string | null | undefined): DialogBody {

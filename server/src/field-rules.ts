@@ -1,0 +1,32 @@
+import { refusal, type Refusal } from './conventions';
+import type { CodeCheck } from './sms';
+
+/*
+ * The rules of the sign-in, registration and profile fields, with their refusals. They are the
+ * rules of the app's forms, so every number the forms accept can register and sign in.
+ */
+
+const MOBILE = /^1[345789]\d{9}$/;
+const CODE = /^\d{4}$/;
+const PASSWORD_LENGTH = { min: 6, max: 20 };
+
+export const isMobile = (text: string): boolean => MOBILE.test(text);
+export const isCode = (text: string): boolean => CODE.test(text);
+
+export const badMobile = (): Refusal => refusal('INVALID_FIELD', '手机号格式不正确');
+export const badCode = (): Refusal => refusal('INVALID_FIELD', '请输入4位验证码');
+
+/** The refusal of a password of the wrong length, or null for a good one. */
+export function passwordRefusal(password: string): Refusal | null {
+  const length = [...password].length;
+  return length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max
+    ? refusal('INVALID_FIELD', '密码长度应为6到20位')
+    : null;
+}
+
+/** The refusal of a code that did not pass its check. */
+export function codeRefusal(check: Exclude<CodeCheck, 'ok'>): Refusal {
+  return check === 'wrong'
+    ? refusal('INVALID_FIELD', '验证码错误')
+    : refusal('INVALID_FIELD', '验证码已失效，请重新获取');
+}
