@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { CheckNetWorkService } from '../core/check-net-work.service';
-import { appVersion } from '../core/config/endpoint-config';
-import { DeviceBridgeService } from '../core/device-bridge.service';
-import { GlobalService } from '../core/global.service';
-import { ImService } from '../core/im.service';
-import { ForcedUpdate, forcedUpdate, versionEntryFor, VersionService } from '../core/version.service';
-import { phoneShellSettings } from '../platform/phone-shell.settings';
-import { ShellBridge, StatusBarPlugin } from '../platform/phone-shell';
-import { PushNoticeService } from '../platform/push/push-notice.service';
-import { ConfirmComponent } from '../ui/confirm/confirm.component';
-import { dialogBody } from '../ui/confirm/dialog-body';
-import { LoadingComponent } from '../ui/loading/loading.component';
+import { CheckNetWorkService } from '@core/check-net-work.service';
+import { appVersion } from '@core/config/endpoint-config';
+import { DeviceBridgeService } from '@core/device-bridge.service';
+import { GlobalService } from '@core/global.service';
+import { ImService } from '@core/im.service';
+import { ForcedUpdate, forcedUpdate, versionEntryFor, VersionService } from '@core/version.service';
+import { phoneShellSettings } from '@platform/phone-shell.settings';
+import { ShellBridge, StatusBarPlugin } from '@platform/phone-shell';
+import { PushNoticeService } from '@core/push-notice.service';
+import { ConfirmComponent } from '@ui/confirm/confirm.component';
+import { dialogBody } from '@ui/confirm/dialog-body';
+import { LoadingComponent } from '@ui/loading/loading.component';
 
 const UPDATE_BROWSER_OPTIONS = 'location=no,toolbar=yes,toolbarposition=top,closebuttoncaption=关闭';
 

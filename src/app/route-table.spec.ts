@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, ROUTES } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AuthGuardService } from '../core/auth-guard.service';
-import { FakeMemberServer, SignedIn } from '../testing/fake-member-server';
+import { AuthGuardService } from '@core/auth-guard.service';
+import { FakeMemberServer, SignedIn } from '@testing/fake-member-server';
 import { fallbackRoutes, featureModules } from './app.module';
 
 describe('route table and guards', () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeMemberServer } from '../testing/fake-member-server';
+import { FakeMemberServer } from '@testing/fake-member-server';
 import { AuthGuardService } from './auth-guard.service';
 import { GlobalService } from './global.service';
 import { MemberService } from './member.service';

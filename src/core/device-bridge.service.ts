@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
-import { phoneShellSettings } from '../platform/phone-shell.settings';
-import { shellBridge, ShellBridge, shellGlobal, whenShellReady } from '../platform/phone-shell';
+import { phoneShellSettings } from '@platform/phone-shell.settings';
+import { shellBridge, ShellBridge, shellGlobal, whenShellReady } from '@platform/phone-shell';
 
 /** What the device-ready promise resolves with; a plugin the shell lacks is absent. */
 export interface DeviceReadyInfo {

@@ -3,7 +3,7 @@ import {
   MESSAGING_CONNECTION,
   MessagingConnection,
   MessagingSetup,
-} from '../platform/messaging/messaging-kit';
+} from '@platform/messaging/messaging-kit';
 import { WebImTokenReply } from './chat.model';
 import { ChatService } from './chat.service';
 import { ImMessage, ImService, MAX_UNREGISTERED_RETRIES, OPEN_DELAY_MS } from './im.service';

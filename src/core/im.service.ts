@@ -4,7 +4,7 @@ import {
   ImTextMessage,
   MESSAGING_CONNECTION,
   MessagingError,
-} from '../platform/messaging/messaging-kit';
+} from '@platform/messaging/messaging-kit';
 import { ImMessageExt } from './chat.model';
 import { ChatService } from './chat.service';
 import { buildSettings } from './config/build-settings';

@@ -68,3 +68,6 @@ export interface ProfileFields {
 export function isRefusal(reply: unknown): reply is Refusal & { errorType: string } {
   return typeof reply === 'object' && reply !== null && !!(reply as Refusal).errorType;
 }
+
+/** A role a new member can start in. */
+export type ChosenRole = 'BUYER' | 'SELLER';

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { HttpService } from '../core/http.service';
-import { Member } from '../core/member.model';
+import { HttpService } from '@core/http.service';
+import { Member } from '@core/member.model';
 
 /** Who the fake server thinks is signed in; `failure` makes every request fail in transport. */
 export type SignedIn =

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { HttpService } from '../core/http.service';
+import { HttpService } from '@core/http.service';
 
 export interface PendingRequest {
   url: string;

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AuthService } from '../../app/guards/auth.service';
-import { withChildPath } from '../../app/guards/with-child-path';
-import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+import { AuthService } from '@core/guards/auth.service';
+import { withChildPath } from '@core/guards/with-child-path';
+import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {

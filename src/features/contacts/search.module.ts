@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AuthService } from '../../app/guards/auth.service';
-import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+import { AuthService } from '@core/guards/auth.service';
+import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {

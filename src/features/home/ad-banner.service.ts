@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { BasicInfo, BasicInfoReply } from '../../core/basic-info.model';
-import { endpoints } from '../../core/config/endpoint-config';
-import { HttpService } from '../../core/http.service';
-import { BannerItem } from '../../ui/banner/banner-item';
+import { BasicInfo, BasicInfoReply } from '@core/basic-info.model';
+import { endpoints } from '@core/config/endpoint-config';
+import { HttpService } from '@core/http.service';
+import { BannerItem } from '@ui/banner/banner-item';
 
 /** The basic-information identifier under which the operator keeps the home banners. */
 export const BANNER_INDENTIFIER = 'picture-tarvo-home-rolling-adviertisements';

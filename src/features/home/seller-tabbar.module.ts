@@ -1,21 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SellerAuthService } from '../../app/guards/seller-auth.service';
-import { withChildPath } from '../../app/guards/with-child-path';
-import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+import { SellerAuthService } from '@core/guards/seller-auth.service';
+import { withChildPath } from '@core/guards/with-child-path';
+import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'seller',
-    loadComponent: () => import('./seller-tabbar.component').then((m) => m.SellerTabbarComponent),
+    loadComponent: () => import('./tabbar/seller-tabbar.component').then((m) => m.SellerTabbarComponent),
     canMatch: [withChildPath],
     canActivate: [SellerAuthService],
     children: [
-      { path: 'home', loadComponent: () => import('./seller-home.component').then((m) => m.SellerHomeComponent) },
+      { path: 'home', loadComponent: () => import('./home/seller-home.component').then((m) => m.SellerHomeComponent) },
       { path: 'chat', ...pendingScreen('SellerChatComponent') },
       { path: 'contact', ...pendingScreen('SellerContactComponent') },
-      { path: 'discovery', loadComponent: () => import('./seller-discovery.component').then((m) => m.SellerDiscoveryComponent) },
-      { path: 'user', loadComponent: () => import('./seller-user.component').then((m) => m.SellerUserComponent) },
+      { path: 'discovery', loadComponent: () => import('./discovery/seller-discovery.component').then((m) => m.SellerDiscoveryComponent) },
+      { path: 'user', loadComponent: () => import('./user/seller-user.component').then((m) => m.SellerUserComponent) },
     ],
   },
 ];

@@ -1,21 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { BuyerAuthService } from '../../app/guards/buyer-auth.service';
-import { withChildPath } from '../../app/guards/with-child-path';
-import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+import { BuyerAuthService } from '@core/guards/buyer-auth.service';
+import { withChildPath } from '@core/guards/with-child-path';
+import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'buyer',
-    loadComponent: () => import('./tabbar.component').then((m) => m.TabbarComponent),
+    loadComponent: () => import('./tabbar/tabbar.component').then((m) => m.TabbarComponent),
     canMatch: [withChildPath],
     canActivate: [BuyerAuthService],
     children: [
-      { path: 'home', loadComponent: () => import('./home.component').then((m) => m.HomeComponent) },
+      { path: 'home', loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent) },
       { path: 'chat', ...pendingScreen('ChatComponent') },
       { path: 'contact', ...pendingScreen('ContactComponent') },
-      { path: 'discovery', loadComponent: () => import('./discovery.component').then((m) => m.DiscoveryComponent) },
-      { path: 'user', loadComponent: () => import('./user.component').then((m) => m.UserComponent) },
+      { path: 'discovery', loadComponent: () => import('./discovery/discovery.component').then((m) => m.DiscoveryComponent) },
+      { path: 'user', loadComponent: () => import('./user/user.component').then((m) => m.UserComponent) },
     ],
   },
 ];

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { ConfirmDeactivateGuard } from '../../app/guards/confirm-deactivate.guard';
-import { SellerAuthService } from '../../app/guards/seller-auth.service';
-import { withChildPath } from '../../app/guards/with-child-path';
-import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+import { ConfirmDeactivateGuard } from '@core/guards/confirm-deactivate.guard';
+import { SellerAuthService } from '@core/guards/seller-auth.service';
+import { withChildPath } from '@core/guards/with-child-path';
+import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {

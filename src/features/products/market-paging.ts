@@ -1,4 +1,4 @@
-import { PageRequest } from '../../core/page-request';
+import { PageRequest } from '@core/page-request';
 
 /** One page asked for: the query it belongs to and the page of that query. */
 export interface PageTicket<Q> {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SellerAuthService } from '../../app/guards/seller-auth.service';
-import { withChildPath } from '../../app/guards/with-child-path';
+import { SellerAuthService } from '@core/guards/seller-auth.service';
+import { withChildPath } from '@core/guards/with-child-path';
 
 const routes: Routes = [
   {
@@ -11,7 +11,7 @@ const routes: Routes = [
     children: [
       {
         path: 'product-manage',
-        loadComponent: () => import('./product-manage.component').then((m) => m.ProductManageComponent),
+        loadComponent: () => import('./product-manage/product-manage.component').then((m) => m.ProductManageComponent),
       },
     ],
   },

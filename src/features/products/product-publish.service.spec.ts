@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { endpoints } from '../../core/config/endpoint-config';
-import { PageRequest } from '../../core/page-request';
+import { endpoints } from '@core/config/endpoint-config';
+import { PageRequest } from '@core/page-request';
 import { ProductDetailService } from './product-detail.service';
 import { ProductListService } from './product-list.service';
 import { ProductPublishService } from './product-publish.service';

@@ -3,7 +3,7 @@
  * turn and change detection all run, and the open dialog's text and buttons.
  */
 import { ComponentFixture } from '@angular/core/testing';
-import { settle } from '../../testing/pending-http';
+import { settle } from '@testing/pending-http';
 
 /** A dialog opens one timer turn after `show`, so each step waits that turn too. */
 export async function settleScreen(fixture: ComponentFixture<unknown>): Promise<void> {

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AuthService } from '../../app/guards/auth.service';
-import { SellerAuthService } from '../../app/guards/seller-auth.service';
-import { withChildPath } from '../../app/guards/with-child-path';
-import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+import { AuthService } from '@core/guards/auth.service';
+import { SellerAuthService } from '@core/guards/seller-auth.service';
+import { withChildPath } from '@core/guards/with-child-path';
+import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -13,21 +13,21 @@ const routes: Routes = [
     children: [
       {
         path: 'list',
-        loadComponent: () => import('./product-list.component').then((m) => m.ProductListComponent),
+        loadComponent: () => import('./product-list/product-list.component').then((m) => m.ProductListComponent),
       },
       {
         path: 'detail/:id',
-        loadComponent: () => import('./product-detail.component').then((m) => m.ProductDetailComponent),
+        loadComponent: () => import('./product-detail/product-detail.component').then((m) => m.ProductDetailComponent),
       },
       {
         path: 'select',
         loadComponent: () =>
-          import('../../ui/product-select/product-select.component').then((m) => m.ProductSelectComponent),
+          import('@ui/product-select/product-select.component').then((m) => m.ProductSelectComponent),
       },
       { path: 'needs-list', ...pendingScreen('ProductNeedsListComponent') },
       {
         path: 'photo-tips/:pictureNum',
-        loadComponent: () => import('./photo-tips.component').then((m) => m.PhotoTipsComponent),
+        loadComponent: () => import('./photo-tips/photo-tips.component').then((m) => m.PhotoTipsComponent),
       },
       { path: 'order/:productId/:number', ...pendingScreen('ProductOrderComponent') },
       { path: 'order-success/:orderId', ...pendingScreen('ProductOrderSuccessComponent') },
@@ -35,7 +35,7 @@ const routes: Routes = [
       {
         path: 'product-modification/:productId',
         loadComponent: () =>
-          import('./product-modification.component').then((m) => m.ProductModificationComponent),
+          import('./product-form/product-modification.component').then((m) => m.ProductModificationComponent),
       },
       { path: 'shop-car', ...pendingScreen('ShopCarComponent') },
     ],
@@ -47,7 +47,7 @@ const routes: Routes = [
     children: [
       {
         path: 'product-publish',
-        loadComponent: () => import('./product-publish.component').then((m) => m.ProductPublishComponent),
+        loadComponent: () => import('./product-form/product-publish.component').then((m) => m.ProductPublishComponent),
       },
     ],
   },

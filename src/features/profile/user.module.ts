@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AuthService } from '../../app/guards/auth.service';
-import { SellerAuthService } from '../../app/guards/seller-auth.service';
-import { withChildPath } from '../../app/guards/with-child-path';
-import { pendingScreen } from '../../ui/placeholder-screen/pending-screen';
+import { AuthService } from '@core/guards/auth.service';
+import { SellerAuthService } from '@core/guards/seller-auth.service';
+import { withChildPath } from '@core/guards/with-child-path';
+import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -18,17 +18,17 @@ const routes: Routes = [
       {
         path: 'choose-status',
         loadComponent: () =>
-          import('../signin/user-choose-status.component').then((m) => m.UserChooseStatusComponent),
+          import('../signin/choose-status/user-choose-status.component').then((m) => m.UserChooseStatusComponent),
       },
       {
         path: 'choose-partner',
         loadComponent: () =>
-          import('../signin/user-choose-partner.component').then((m) => m.UserChoosePartnerComponent),
+          import('../signin/choose-partner/user-choose-partner.component').then((m) => m.UserChoosePartnerComponent),
       },
       {
         path: 'choose-category',
         loadComponent: () =>
-          import('../signin/user-choose-category.component').then((m) => m.UserChooseCategoryComponent),
+          import('../signin/choose-category-page/user-choose-category.component').then((m) => m.UserChooseCategoryComponent),
       },
       { path: 'bill', ...pendingScreen('BillComponent') },
     ],

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AuthService } from '../../app/guards/auth.service';
-import { LoggedCheckService } from '../../app/guards/logged-check.service';
-import { withChildPath } from '../../app/guards/with-child-path';
+import { AuthService } from '@core/guards/auth.service';
+import { LoggedCheckService } from '@core/guards/logged-check.service';
+import { withChildPath } from '@core/guards/with-child-path';
 
 const routes: Routes = [
   {
@@ -12,35 +12,35 @@ const routes: Routes = [
     children: [
       {
         path: 'login',
-        loadComponent: () => import('./login.component').then((m) => m.LoginComponent),
+        loadComponent: () => import('./login/login.component').then((m) => m.LoginComponent),
       },
       {
         path: 'register',
-        loadComponent: () => import('./register.component').then((m) => m.RegisterComponent),
+        loadComponent: () => import('./register/register.component').then((m) => m.RegisterComponent),
       },
       {
         path: 'message-validate',
-        loadComponent: () => import('./message-validate.component').then((m) => m.MessageValidateComponent),
+        loadComponent: () => import('./message-validate/message-validate.component').then((m) => m.MessageValidateComponent),
       },
       {
         path: 'password-setting',
-        loadComponent: () => import('./password-setting.component').then((m) => m.PasswordSettingComponent),
+        loadComponent: () => import('./password-setting/password-setting.component').then((m) => m.PasswordSettingComponent),
       },
       {
         path: 'retrieve-password',
-        loadComponent: () => import('./retrieve-password.component').then((m) => m.RetrievePasswordComponent),
+        loadComponent: () => import('./retrieve-password/retrieve-password.component').then((m) => m.RetrievePasswordComponent),
       },
       {
         path: 'choose-status',
-        loadComponent: () => import('./choose-status.component').then((m) => m.ChooseStatusComponent),
+        loadComponent: () => import('./choose-status/choose-status.component').then((m) => m.ChooseStatusComponent),
       },
       {
         path: 'message-login',
-        loadComponent: () => import('./message-login.component').then((m) => m.MessageLoginComponent),
+        loadComponent: () => import('./message-login/message-login.component').then((m) => m.MessageLoginComponent),
       },
       {
         path: 'code-validate',
-        loadComponent: () => import('./code-validate.component').then((m) => m.CodeValidateComponent),
+        loadComponent: () => import('./code-validate/code-validate.component').then((m) => m.CodeValidateComponent),
       },
     ],
   },
@@ -51,11 +51,11 @@ const routes: Routes = [
     children: [
       {
         path: 'choose-partner',
-        loadComponent: () => import('./choose-partner.component').then((m) => m.ChoosePartnerComponent),
+        loadComponent: () => import('./choose-partner/choose-partner.component').then((m) => m.ChoosePartnerComponent),
       },
       {
         path: 'choose-category',
-        loadComponent: () => import('./choose-category-page.component').then((m) => m.ChooseCategoryPageComponent),
+        loadComponent: () => import('./choose-category-page/choose-category-page.component').then((m) => m.ChooseCategoryPageComponent),
       },
     ],
   },

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { GlobalService } from '../../core/global.service';
-import { TokenService } from '../../core/token.service';
-import { PendingHttp } from '../../testing/pending-http';
+import { GlobalService } from '@core/global.service';
+import { TokenService } from '@core/token.service';
+import { PendingHttp } from '@testing/pending-http';
 import { MessageValidService } from './message-valid.service';
 
 describe('MessageValidService', () => {

@@ -9,12 +9,12 @@
  *   The two requests made on the member's behalf show the loading overlay after a second.
  */
 import { inject, Injectable } from '@angular/core';
-import { CheckMobileReply } from '../../core/auth-guard.service';
-import { endpoints } from '../../core/config/endpoint-config';
-import { GlobalService } from '../../core/global.service';
-import { HttpService } from '../../core/http.service';
-import { isRefusal } from '../../core/member.model';
-import { TokenService } from '../../core/token.service';
+import { CheckMobileReply } from '@core/auth-guard.service';
+import { endpoints } from '@core/config/endpoint-config';
+import { GlobalService } from '@core/global.service';
+import { HttpService } from '@core/http.service';
+import { isRefusal } from '@core/member.model';
+import { TokenService } from '@core/token.service';
 
 /** What the code sign-in sends; the retrieval road adds its own fields to it. */
 export interface SmsLoginRecord {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { endpoints } from '../../core/config/endpoint-config';
-import { HttpService } from '../../core/http.service';
-import { Member } from '../../core/member.model';
+import { endpoints } from '@core/config/endpoint-config';
+import { HttpService } from '@core/http.service';
+import { Member } from '@core/member.model';
 
 /** A friend application: the number applied to, without blanks or brackets, and a message. */
 export interface FriendApplication {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AuthGuardService } from '../../core/auth-guard.service';
-import { HttpService } from '../../core/http.service';
-import { TokenService } from '../../core/token.service';
-import { ChooseStatusService } from './choose-status.service';
+import { AuthGuardService } from '@core/auth-guard.service';
+import { HttpService } from '@core/http.service';
+import { TokenService } from '@core/token.service';
+import { ChooseStatusService } from '@core/choose-status.service';
 import { RegisterService, RegistrationForm } from './register.service';
 
 describe('RegisterService and ChooseStatusService', () => {

@@ -1,14 +1,11 @@
-import { AuthGuardService } from '../../core/auth-guard.service';
+import { AuthGuardService } from '@core/auth-guard.service';
 import { inject, Injectable } from '@angular/core';
-import { CheckMobileReply } from '../../core/auth-guard.service';
-import { endpoints } from '../../core/config/endpoint-config';
-import { HttpService } from '../../core/http.service';
-import { isRefusal } from '../../core/member.model';
-import { TokenService } from '../../core/token.service';
+import { CheckMobileReply } from '@core/auth-guard.service';
+import { endpoints } from '@core/config/endpoint-config';
+import { HttpService } from '@core/http.service';
+import { ChosenRole, isRefusal } from '@core/member.model';
+import { TokenService } from '@core/token.service';
 import { MessageValidService } from './message-valid.service';
-
-/** A role a new member can start in. */
-export type ChosenRole = 'BUYER' | 'SELLER';
 
 /**
  * The registration form, filled over three screens and sent whole as the registration body.

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AuthGuardService } from '../../core/auth-guard.service';
-import { TokenService } from '../../core/token.service';
-import { PendingHttp, settle } from '../../testing/pending-http';
+import { AuthGuardService } from '@core/auth-guard.service';
+import { TokenService } from '@core/token.service';
+import { PendingHttp, settle } from '@testing/pending-http';
 import { RetirevePasswordService } from './retireve-password.service';
 
 describe('RetirevePasswordService', () => {

@@ -1,4 +1,4 @@
-import { AuthGuardService } from '../../core/auth-guard.service';
+import { AuthGuardService } from '@core/auth-guard.service';
 /*
  * The password retrieval: the record carried across its three screens, and the reset itself.
  *   setUserCache(key, value): creates the record (three empty texts) when there is none, then
@@ -13,10 +13,10 @@ import { AuthGuardService } from '../../core/auth-guard.service';
  * The record lives in memory only: it holds a password and a code, which never go to storage.
  */
 import { inject, Injectable } from '@angular/core';
-import { endpoints } from '../../core/config/endpoint-config';
-import { HttpService } from '../../core/http.service';
-import { isRefusal } from '../../core/member.model';
-import { TokenService } from '../../core/token.service';
+import { endpoints } from '@core/config/endpoint-config';
+import { HttpService } from '@core/http.service';
+import { isRefusal } from '@core/member.model';
+import { TokenService } from '@core/token.service';
 
 export interface RetrievalRecord {
   mobile: string;

@@ -6,11 +6,11 @@
  *     rejects when the member request fails.
  */
 import { inject, Injectable } from '@angular/core';
-import { describeFailure } from '../../core/auth-guard.service';
-import { ImService } from '../../core/im.service';
-import { Member } from '../../core/member.model';
-import { MemberService } from '../../core/member.service';
-import { PushNoticeService } from '../../platform/push/push-notice.service';
+import { describeFailure } from '@core/auth-guard.service';
+import { ImService } from '@core/im.service';
+import { Member } from '@core/member.model';
+import { MemberService } from '@core/member.service';
+import { PushNoticeService } from '@core/push-notice.service';
 
 @Injectable({ providedIn: 'root' })
 export class SessionStartService {

@@ -7,10 +7,10 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { vi } from 'vitest';
-import { HttpService } from '../../core/http.service';
-import { ImService } from '../../core/im.service';
-import { PushNoticeService } from '../../platform/push/push-notice.service';
-import { settle } from '../../testing/pending-http';
+import { HttpService } from '@core/http.service';
+import { ImService } from '@core/im.service';
+import { PushNoticeService } from '@core/push-notice.service';
+import { settle } from '@testing/pending-http';
 
 /** An answer, or a function of the request body that makes one (a rejection fails the request). */
 export type Reply = unknown | ((body: unknown) => unknown);

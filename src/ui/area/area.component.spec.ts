@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Area, AreaDetail, AreaPickerHandle } from '../../core/area.model';
-import { PendingHttp, settle } from '../../testing/pending-http';
+import { Area, AreaDetail, AreaPickerHandle } from '@core/area.model';
+import { PendingHttp, settle } from '@testing/pending-http';
 import { AreaComponent } from './area.component';
 
 const YUNNAN: Area = { id: 53, name: '云南省' };

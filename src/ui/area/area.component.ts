@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
-import { Area, AreaDetail, AreaId, AreaPickerHandle } from '../../core/area.model';
-import { AreaService } from '../../core/area.service';
+import { Area, AreaDetail, AreaId, AreaPickerHandle } from '@core/area.model';
+import { AreaService } from '@core/area.service';
 import { ViewDirective } from '../directives/view.directive';
 
 /** A tab of the tab bar: the chosen area of its level, or an empty entry for the level still to choose. */

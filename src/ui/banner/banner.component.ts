@@ -21,7 +21,7 @@ import {
   slidesOf,
   swipeStep,
 } from './banner-slides';
-import { inAppPath } from '../../platform/push/in-app-path';
+import { inAppPath } from '@platform/push/in-app-path';
 
 const ADVANCE_MS = 3000;
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { Category, CategoryFollow } from '../../core/category.model';
-import { FollowCategoryService } from '../../core/follow-category.service';
-import { isRefusal, Member } from '../../core/member.model';
+import { Category, CategoryFollow } from '@core/category.model';
+import { FollowCategoryService } from '@core/follow-category.service';
+import { isRefusal, Member } from '@core/member.model';
 import { DEFAULT_ROOT_ID, FollowIndex, operateData, setCacheFollowDatas, ShownCategory } from './follow-index';
 
 /** What tells the pickers apart in how they treat taps. */

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { blankCategory, Category, CategoryFollow } from '../../core/category.model';
-import { GlobalService } from '../../core/global.service';
-import { PendingHttp, settle } from '../../testing/pending-http';
+import { blankCategory, Category, CategoryFollow } from '@core/category.model';
+import { GlobalService } from '@core/global.service';
+import { PendingHttp, settle } from '@testing/pending-http';
 import { ChooseCategoryComponent } from './choose-category.component';
 import { DEFAULT_ROOT_ID } from './follow-index';
 

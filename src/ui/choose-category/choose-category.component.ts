@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
-import { CategoryFollow } from '../../core/category.model';
+import { CategoryFollow } from '@core/category.model';
 import { ModalComponent } from '../modal/modal.component';
 import { CategoryPanesComponent } from './category-panes.component';
 import { CategoryPicker } from './category-picker';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { pictureUrl } from '../../core/config/endpoint-config';
+import { pictureUrl } from '@core/config/endpoint-config';
 import { ImageDirective } from './image.directive';
 import { fallbackPicture, loadingPicture } from './picture-source';
 

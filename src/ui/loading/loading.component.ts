@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angular/core';
-import { LoadingOverlay } from '../../core/global.service';
+import { LoadingOverlay } from '@core/global.service';
 import { ImageDirective } from '../directives/image.directive';
 
 /** A blocking overlay with the loading picture, or a short text when one is given. */

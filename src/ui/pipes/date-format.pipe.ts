@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { formatDate } from '../../core/date.service';
+import { formatDate } from '@core/date.service';
 
 /** A date in a template, by the same pattern rule as DateService. */
 @Pipe({ name: 'datePipe' })

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { blankCategory, Category } from '../../core/category.model';
-import { PendingHttp, settle } from '../../testing/pending-http';
+import { blankCategory, Category } from '@core/category.model';
+import { PendingHttp, settle } from '@testing/pending-http';
 import { ProductSelectComponent } from './product-select.component';
 import { ProductSelectorService } from './product-selector.service';
 

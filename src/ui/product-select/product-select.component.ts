@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal, viewChild } from '@angular/core';
-import { blankCategory, Category } from '../../core/category.model';
-import { pictureUrl } from '../../core/config/endpoint-config';
-import { PageRequest } from '../../core/page-request';
+import { blankCategory, Category } from '@core/category.model';
+import { pictureUrl } from '@core/config/endpoint-config';
+import { PageRequest } from '@core/page-request';
 import { ImageDirective } from '../directives/image.directive';
 import { InfiniteScrollDirective } from '../directives/infinite-scroll.directive';
 import { fallbackPicture } from '../directives/picture-source';

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DeviceBridgeService } from '../../core/device-bridge.service';
+import { DeviceBridgeService } from '@core/device-bridge.service';
 import { UploadDirective } from '../upload/upload.directive';
 import { ImageMethodConfig } from './image-method-config.model';
 import { SelectImageMethodComponent } from './select-image-method.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal, viewChild } from '@angular/core';
-import { customerServiceHotline } from '../../core/config/customer-service.settings';
-import { DeviceBridgeService } from '../../core/device-bridge.service';
+import { customerServiceHotline } from '@core/config/customer-service.settings';
+import { DeviceBridgeService } from '@core/device-bridge.service';
 import { ViewDirective } from '../directives/view.directive';
 import { ModalComponent } from '../modal/modal.component';
 import { UploadDirective } from '../upload/upload.directive';

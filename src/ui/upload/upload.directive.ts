@@ -1,12 +1,12 @@
 import { afterNextRender, DestroyRef, Directive, ElementRef, inject, input, OnInit, output } from '@angular/core';
-import { DeviceBridgeService } from '../../core/device-bridge.service';
+import { DeviceBridgeService } from '@core/device-bridge.service';
 import {
   albumPickerOf,
   cameraCaptureOf,
   captureWithCamera,
   deleteCapturedFile,
   pickFromAlbum,
-} from '../../platform/picture-plugins';
+} from '@platform/picture-plugins';
 import { readAsDataUrl, redrawPicture } from './picture-redraw';
 import { browserFileRefusal, fileNameOfPath, isRedrawnType, PickPart, uploadSettings } from './upload-form';
 import { UploadConfig, UploadDone } from './upload.model';

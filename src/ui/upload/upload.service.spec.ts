@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { endpoints } from '../../core/config/endpoint-config';
-import { GlobalService } from '../../core/global.service';
+import { endpoints } from '@core/config/endpoint-config';
+import { GlobalService } from '@core/global.service';
 import { PickPart, uploadSettings } from './upload-form';
 import { NOTHING_TO_UPLOAD, UNREADABLE_PICTURE, UPLOAD_FAILED, UploadService } from './upload.service';
 

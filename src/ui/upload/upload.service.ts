@@ -1,8 +1,8 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { endpoints } from '../../core/config/endpoint-config';
-import { GlobalService } from '../../core/global.service';
+import { endpoints } from '@core/config/endpoint-config';
+import { GlobalService } from '@core/global.service';
 import { buildUploadForm, deliveredPictures, PickPart, UploadSettings } from './upload-form';
 import { UploadDone, UploadResult } from './upload.model';
 

@@ -1,0 +1,48 @@
+import { inject, Injectable } from '@angular/core';
+import { DeviceBridgeService } from './device-bridge.service';
+import { shellBridge } from '@platform/phone-shell';
+import { contactsPluginOf, findAllContacts, PhoneContact } from '@platform/phone-contacts';
+
+/** A shell that has its bridge but never reports ready is given up on after this long. */
+const DEVICE_READY_LIMIT_MS = 10_000;
+
+/** What reading the address book came to. `unreadable`: no phone, no plugin, or the search failed. */
+export type AddressBook = { readable: true; contacts: PhoneContact[] } | { readable: false };
+
+/**
+ * Reads the phone's address book. It never keeps a screen waiting for ever: in a plain browser
+ * it answers at once, and a shell that stays silent, lacks the plugin or fails the search ends
+ * the wait as an address book that cannot be read.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhoneContactsService {
+  private readonly device = inject(DeviceBridgeService);
+
+  /** True where the address book may be read: inside the phone shell. */
+  get onPhone(): boolean {
+    return this.device.isAppletDevice || !!shellBridge();
+  }
+
+  async readAll(): Promise<AddressBook> {
+    if (!this.onPhone) return { readable: false };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<undefined>((resolve) => (timer = setTimeout(resolve, DEVICE_READY_LIMIT_MS)));
+    const info = await Promise.race([this.device.onDeviceready(), giveUp]);
+    clearTimeout(timer);
+    if (!info) {
+      console.warn('通讯录未读取：设备未就绪');
+      return { readable: false };
+    }
+    const plugin = contactsPluginOf(info.navigator);
+    if (!plugin) {
+      console.warn('通讯录插件不存在');
+      return { readable: false };
+    }
+    try {
+      return { readable: true, contacts: await findAllContacts(plugin, info.contactFindOptions) };
+    } catch (failure) {
+      console.error('通讯录读取失败', failure instanceof Error ? failure.message : typeof failure);
+      return { readable: false };
+    }
+  }
+}

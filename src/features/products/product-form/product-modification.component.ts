@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { describeFailure } from '@core/auth-guard.service';
+import { Product, ProductId, ProductPicture, ProductSaveReply, supplyDayText } from '../product.model';
+import { serverTextBody } from '@ui/confirm/dialog-body';
+import { CertificationState, withUploaded } from './product-form.rules';
+import { PRODUCT_FORM_IMPORTS, ProductFormScreen } from './product-form.screen';
+import { ProductPublishService } from '../product-publish.service';
+
+const LOAD_FAILED = '商品信息加载失败';
+
+/**
+ * A seller changes a product already on the market. The form opens for saving only once the
+ * record and its pictures are in: a save before that would overwrite the stored product with
+ * a half-empty one.
+ */
+@Component({
+  selector: 'app-product-modification',
+  imports: [PRODUCT_FORM_IMPORTS],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-ProductModificationComponent' },
+  templateUrl: './product-form.screen.html',
+  styleUrls: ['../../../assets/styles/screen-frame.css', '../../../assets/styles/panel-header.css', './product-form.screen.css'],
+})
+export class ProductModificationComponent extends ProductFormScreen {
+  private readonly publish = inject(ProductPublishService);
+
+  private readonly detailLoaded = signal(false);
+  private readonly picturesLoaded = signal(false);
+  /** Replies for an earlier product id of this screen are dropped. */
+  private opening = 0;
+
+  constructor() {
+    super({ mode: 'modify', title: '修改商品信息', areaRequiredMark: false });
+    const params = inject(ActivatedRoute).paramMap.subscribe((map) => {
+      const productId = map.get('productId');
+      if (productId !== null) this.open(productId);
+    });
+    inject(DestroyRef).onDestroy(() => params.unsubscribe());
+  }
+
+  protected cannotSubmit(): boolean {
+    return !this.detailLoaded() || !this.picturesLoaded();
+  }
+
+  protected certification(): CertificationState {
+    return 'not-checked';
+  }
+
+  protected showCertification(): void {}
+
+  protected send(product: Product): Promise<ProductSaveReply> {
+    return this.publish.updateProduct(product);
+  }
+
+  protected successText(): string {
+    return '修改成功';
+  }
+
+  private open(productId: ProductId): void {
+    const opening = ++this.opening;
+    this.record = Object.assign(new Product(), { id: productId });
+    this.detailLoaded.set(false);
+    this.picturesLoaded.set(false);
+    this.images.set([]);
+    void this.loadDetail(productId, opening);
+    void this.loadPictures(productId, opening);
+  }
+
+  private async loadDetail(productId: ProductId, opening: number): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.publish.getDetailInfo(productId);
+    } catch (failure) {
+      console.error('商品详情查询失败', describeFailure(failure));
+      if (opening === this.opening) this.notify('', LOAD_FAILED);
+      return;
+    }
+    if (opening !== this.opening) return;
+    if (!isRecord(reply) || Object.keys(reply).length === 0 || reply['errorType']) {
+      const message = isRecord(reply) ? reply['message'] : undefined;
+      this.notify('', serverTextBody(typeof message === 'string' && message ? message : LOAD_FAILED));
+      return;
+    }
+    this.takeRecord(reply as Product);
+    this.detailLoaded.set(true);
+  }
+
+  private async loadPictures(productId: ProductId, opening: number): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.publish.getDetailImage(productId);
+    } catch (failure) {
+      console.error('商品图片查询失败', describeFailure(failure));
+      if (opening === this.opening) this.notify('', LOAD_FAILED);
+      return;
+    }
+    if (opening !== this.opening) return;
+    if (reply !== null && reply !== undefined && !Array.isArray(reply)) {
+      console.error('商品图片查询失败', describeFailure(reply));
+      this.notify('', LOAD_FAILED);
+      return;
+    }
+    const urls = (reply ?? [])
+      .map((picture: Partial<ProductPicture> | null) => picture?.url)
+      .filter((url): url is string => typeof url === 'string' && url !== '');
+    // Pictures uploaded while the list was on its way stay ahead of the stored ones.
+    this.images.update((images) => withUploaded(images, urls));
+    this.picturesLoaded.set(true);
+  }
+
+  /** The loaded record becomes what the form is laid over; the form shows its fields. */
+  private takeRecord(product: Product): void {
+    this.record = product;
+    const begin = supplyDayText(product.supplyBeginDate);
+    const end = supplyDayText(product.supplyEndDate);
+    this.productForm.setValue({
+      productName: product.productName ?? '',
+      description: product.description ?? '',
+      price: product.price ?? '',
+      moq: product.moq ?? '',
+      unit: product.unit,
+      supplyBeginDate: begin,
+      supplyEndDate: end,
+    });
+    this.areaName.set(product.areaName);
+    this.areaId.set(product.areaId);
+    const stock = product.isInStock as unknown;
+    this.isInStock.set(stock === 1 || stock === 0 ? stock : undefined);
+    const sync = product.isSynchronizedTc as unknown;
+    this.isSynchronizedTc.set(sync !== undefined && sync !== null && sync !== 0 ? 1 : 0);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

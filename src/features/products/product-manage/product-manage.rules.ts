@@ -1,0 +1,52 @@
+import { formatDate } from '@core/date.service';
+import { ProductReply } from '../product.model';
+import { supplyMonthText } from '../product-form/product-form.rules';
+
+/** What the delete notice says once the withdraw request has ended, and whether the list is asked again. */
+export interface WithdrawOutcome {
+  text: string;
+  reload: boolean;
+}
+
+/**
+ * A reply that carries `errorType` is the server refusing the withdraw: its message is shown
+ * and the product stays listed. Only a reply without one is a withdrawn product.
+ */
+export function withdrawOutcome(settled: { reply: ProductReply | null | undefined } | { failure: unknown }): WithdrawOutcome {
+  if ('failure' in settled) return { text: '删除失败', reload: false };
+  const reply = settled.reply;
+  if (reply && reply.errorType) {
+    return { text: typeof reply.message === 'string' && reply.message ? reply.message : '删除失败', reload: false };
+  }
+  return { text: '删除成功', reload: true };
+}
+
+/** A record's date value (milliseconds, digit text or a date text) as a date, or undefined. */
+export function getDate(value: unknown): Date | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const date =
+    value instanceof Date
+      ? value
+      : typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))
+        ? new Date(Number(value))
+        : typeof value === 'string'
+          ? new Date(value)
+          : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+/** The publish date of a row: the last change as the phone's calendar day, "" without one. */
+export function publishDayText(lastUpdated: unknown): string {
+  const date = getDate(lastUpdated);
+  return date ? formatDate(date, 'yyyy-MM-dd') : '';
+}
+
+/** The supply months of a row, "03月-05月"; a month that is missing stays empty. */
+export function supplyMonthsText(begin: unknown, end: unknown): string {
+  return `${supplyMonthText(asDateValue(begin))}-${supplyMonthText(asDateValue(end))}`;
+}
+
+function asDateValue(value: unknown): Date | string | number | undefined {
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return value instanceof Date || typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { CategoryPanesComponent } from '@ui/choose-category/category-panes.component';
+import { GoBackDirective } from '@ui/directives/go-back.directive';
+import { ViewDirective } from '@ui/directives/view.directive';
+import { ChooseCategoryPageScreen } from './choose-category-page.screen';
+
+/** The last onboarding step: at least one category followed, and the follows indexed on leaving. */
+@Component({
+  selector: 'app-choose-category-page',
+  imports: [CategoryPanesComponent, GoBackDirective, ViewDirective, RouterLink],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './choose-category-page.screen.html',
+  styleUrls: [
+    '../../../assets/styles/panel-header.css',
+    '../../../ui/choose-category/choose-category.component.css',
+    './choose-category-page.screen.css',
+  ],
+})
+export class ChooseCategoryPageComponent extends ChooseCategoryPageScreen {
+  constructor() {
+    super({
+      keepOneFollow: true,
+      expandableBar: true,
+      saveOnLeave: true,
+      followLine: '当前您已选择关注(点击取消)：',
+      previousStep: ['/choose-partner'],
+    });
+  }
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { CategoryPanesComponent } from '@ui/choose-category/category-panes.component';
+import { GoBackDirective } from '@ui/directives/go-back.directive';
+import { ViewDirective } from '@ui/directives/view.directive';
+import { ChooseCategoryPageScreen } from './choose-category-page.screen';
+
+/** A signed-in member's follows, down to none at all; nothing is indexed on leaving. */
+@Component({
+  selector: 'app-user-choose-category',
+  imports: [CategoryPanesComponent, GoBackDirective, ViewDirective, RouterLink],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './choose-category-page.screen.html',
+  styleUrls: [
+    '../../../assets/styles/panel-header.css',
+    '../../../ui/choose-category/choose-category.component.css',
+    './choose-category-page.screen.css',
+  ],
+})
+export class UserChooseCategoryComponent extends ChooseCategoryPageScreen {
+  constructor() {
+    super({
+      keepOneFollow: false,
+      expandableBar: false,
+      saveOnLeave: false,
+      followLine: '当前您已选择关注：',
+      previousStep: ['/user/choose-partner'],
+    });
+  }
+}

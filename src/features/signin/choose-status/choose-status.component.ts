@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { describeFailure } from '@core/auth-guard.service';
+import { DeviceBridgeService } from '@core/device-bridge.service';
+import { GlobalService } from '@core/global.service';
+import { isRefusal } from '@core/member.model';
+import { ConfirmComponent } from '@ui/confirm/confirm.component';
+import { plainBody } from '@ui/confirm/dialog-body';
+import { GoBackDirective } from '@ui/directives/go-back.directive';
+import { ViewDirective } from '@ui/directives/view.directive';
+import { registeredTarget } from './choose-status-roads';
+import { ChooseStatusScreenSettings } from './choose-status.screen';
+import { failureMessage } from '../failure-message';
+import { ChosenRole } from '@core/member.model';
+import { RegisterService } from '../register.service';
+import { SessionStartService } from '../session-start.service';
+
+/** The last registration step: the chosen role goes out with the held form. */
+@Component({
+  selector: 'app-choose-status',
+  imports: [ConfirmComponent, GoBackDirective, ViewDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './choose-status.screen.html',
+  styleUrls: ['../../../assets/styles/panel-header.css', './choose-status.screen.css'],
+})
+export class ChooseStatusComponent implements OnInit {
+  private readonly register = inject(RegisterService);
+  private readonly session = inject(SessionStartService);
+  private readonly device = inject(DeviceBridgeService);
+  private readonly global = inject(GlobalService);
+  private readonly router = inject(Router);
+
+  protected readonly face: ChooseStatusScreenSettings = { screen: 'ChooseStatusComponent', backTo: '/message-validate' };
+  protected readonly uiConfirm = viewChild.required(ConfirmComponent);
+
+  ngOnInit(): void {
+    if (!this.register.getStorageUserInfo()) void this.router.navigateByUrl('/register');
+  }
+
+  // The overlay covers the screen while the registration runs, so a second tap cannot send it twice.
+  protected async chooseStatus(role: ChosenRole): Promise<void> {
+    const overlay = this.global.getUiLoadingModal();
+    overlay?.show();
+    try {
+      await this.register.setStatusAndSubmitDate(role);
+      this.session.afterSignIn().catch((failure: unknown) => {
+        console.error('注册后取不到当前用户', describeFailure(failure));
+      });
+      void this.router.navigateByUrl(registeredTarget(role, this.device.isAppletDevice));
+      this.register.resetStorageUserInfo();
+    } catch (failure) {
+      // The held form stays, so the next tap registers again with that tap's role.
+      if (isRefusal(failure)) this.uiConfirm().show('提示', plainBody(failureMessage(failure))).subscribe(() => {});
+      else console.error('注册失败', describeFailure(failure));
+    } finally {
+      overlay?.hide();
+    }
+  }
+}
