@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check, as CI runs it: type-checks and the app build, unit tests,
+# The whole check, as CI runs it: the format check and lint, type-checks and the app build, unit tests,
 # stand-in tests, then the walks against the built app and a fresh stand-in.
 # A failing step does not stop the later ones; the last line sums them all:
 #   tests: <passed> passed, <failed> failed
@@ -54,6 +54,10 @@ step() {
 }
 
 skip() { printf 'skip  %s (%s)\n' "$1" "$2"; }
+
+# Written style first: a finding fails the run like a failing test.
+step format 'format check (Prettier)' - 300 npx prettier --check .
+step lint 'lint (ESLint)' - 300 npx eslint .
 
 if [[ -f server/tsconfig.json ]]; then
   step server-types 'stand-in type-check' - 300 npx tsc -p server/tsconfig.json --noEmit

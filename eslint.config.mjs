@@ -1,0 +1,78 @@
+// @ts-check
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+
+/** An import that climbs out of its folder into one of these; aliases are checked beside it. */
+const climbingInto = (...folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+/**
+ * Imports run one way: app → features → ui → core → platform. Each layer names the layers it
+ * must not reach, by alias and by relative path; only specs may take the test fakes.
+ */
+const layers = [
+  { files: ['src/platform/**/*.ts'], above: ['core', 'ui', 'features', 'app', 'testing'] },
+  { files: ['src/core/**/*.ts'], above: ['ui', 'features', 'app', 'testing'] },
+  { files: ['src/ui/**/*.ts'], above: ['features', 'app', 'testing'] },
+  { files: ['src/features/**/*.ts'], above: ['app', 'testing'] },
+  { files: ['src/app/**/*.ts'], above: ['testing'] },
+];
+
+const layerRules = layers.map(({ files, above }) => ({
+  files,
+  ignores: ['**/*.spec.ts', 'src/**/*-testing.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^@(${above.join('|')})/`,
+            message: 'Imports run app → features → ui → core → platform.',
+          },
+          { regex: climbingInto(...above), message: 'Imports run app → features → ui → core → platform.' },
+        ],
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  {
+    ignores: ['dist/**', 'node_modules/**', 'out-tsc/**', '.angular/**', 'test-results/**', '.data/**'],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic],
+    rules: {
+      // An unused argument often names what a callback receives; a leading _ says it is unused.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // `Array<…>` reads better than brackets once the element type is more than a name.
+      '@typescript-eslint/array-type': ['error', { default: 'array-simple' }],
+      // `subscribe(() => {})` is how a dialog is shown when nobody waits for its answer.
+      '@typescript-eslint/no-empty-function': ['error', { allow: ['arrowFunctions'] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'e2e/harness/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // Selectors and input names are the ones the screens and the server's pages already use
+      // (`banner-bar`, `[go-back]`, `[srcPath]`…), so no single prefix or case can be enforced.
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+      '@angular-eslint/no-input-rename': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.html', 'e2e/harness/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+  },
+  {
+    // A twin base gets its settings from its subclass's `super(…)` call, not from the injector.
+    files: ['src/**/*.screen.ts'],
+    rules: { '@angular-eslint/prefer-inject': 'off' },
+  },
+  ...layerRules,
+);
