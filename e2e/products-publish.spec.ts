@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoPng } from '../server/src/pictures';
+import { demoPng } from '../server/src/api/uploads/pictures';
 import { demoMembers, expect, signInAs, test } from './support/fixtures';
 
 const picture = (name: string, colour: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: demoPng(60, colour) });

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { parseMultipart, type FormPart } from '../server/src/multipart';
-import { demoPng } from '../server/src/pictures';
+import { parseMultipart, type FormPart } from '../server/src/http/multipart';
+import { demoPng } from '../server/src/api/uploads/pictures';
 import { expect, shellCalls, test } from './support/fixtures';
 import { harnessOrigin } from './support/stand-in';
 

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { buildStandIn } from './app';
+import { buildStandIn } from './http/hosts';
 import { standInConfig } from './config';
 
 interface Options {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach } from 'vitest';
-import { buildStandIn, type StandIn } from '../src/app';
+import { buildStandIn, type StandIn } from '../src/http/hosts';
 import { standInConfig, type StandInConfig } from '../src/config';
 
 /** The header exactly as the app writes it. */
@@ -19,7 +19,11 @@ export interface Harness {
   dataDir: string;
   logLines: string[];
   /** Posts as the app does; `body` is sent as JSON unless `raw` text is given. */
-  post(url: string, body?: unknown, options?: { token?: string; raw?: string; contentType?: string }): Promise<Reply>;
+  post(
+    url: string,
+    body?: unknown,
+    options?: { token?: string; raw?: string; contentType?: string },
+  ): Promise<Reply>;
   signIn(mobile: string, password?: string): Promise<string>;
   /** The body of current_member as the holder of `token` sees it. */
   whoIs(token: string | undefined): Promise<Record<string, unknown>>;

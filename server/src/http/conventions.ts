@@ -4,7 +4,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import type { StandInConfig } from './config';
+import type { StandInConfig } from '../config';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -51,10 +51,6 @@ export function badRequest(): FastifyError {
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
- * The app is served from another loopback origin in development, and a phone web view
- * loads it from a file, which browsers report as `null` or `file://`.
- */
-/**
  * The body of a page request. Services differ in where they start counting: some take the
  * first page as 1, others as 0.
  */
@@ -70,8 +66,13 @@ export function pageSchema(firstPage: 0 | 1) {
 }
 
 /** A LIKE pattern that finds the text as typed: its own % and _ are no wildcards (ESCAPE '\\'). */
-export const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+export const likePattern = (text: string): string =>
+  `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+/**
+ * The app is served from another loopback origin in development, and a phone web view
+ * loads it from a file, which browsers report as `null` or `file://`.
+ */
 export function isAllowedOrigin(origin: string): boolean {
   if (origin === 'null' || origin.startsWith('file://')) return true;
   try {

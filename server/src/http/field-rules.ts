@@ -1,5 +1,4 @@
 import { refusal, type Refusal } from './conventions';
-import type { CodeCheck } from './sms';
 
 /*
  * The rules of the sign-in, registration and profile fields, with their refusals. They are the
@@ -22,11 +21,4 @@ export function passwordRefusal(password: string): Refusal | null {
   return length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max
     ? refusal('INVALID_FIELD', '密码长度应为6到20位')
     : null;
-}
-
-/** The refusal of a code that did not pass its check. */
-export function codeRefusal(check: Exclude<CodeCheck, 'ok'>): Refusal {
-  return check === 'wrong'
-    ? refusal('INVALID_FIELD', '验证码错误')
-    : refusal('INVALID_FIELD', '验证码已失效，请重新获取');
 }

@@ -1,35 +1,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { registerAreaRoutes } from './areas';
-import { registerCategoryRoutes } from './categories';
-import type { StandInConfig } from './config';
+import { registerAreaRoutes } from '../api/areas/routes';
+import { registerBasicInfoRoutes } from '../api/basic-info/routes';
+import { registerShoppingCarRoutes } from '../api/car/routes';
+import { registerCategoryRoutes } from '../api/categories/routes';
+import { registerChatRoutes } from '../api/chat/routes';
+import { registerMemberRoutes } from '../api/members/routes';
+import { registerProductRoutes } from '../api/products/routes';
+import { registerRegistrationRoutes } from '../api/registration/routes';
+import { registerTradecircleRoutes } from '../api/tradecircle/routes';
+import { registerImageRoutes, registerUploadRoute } from '../api/uploads/routes';
+import type { StandInConfig } from '../config';
+import type { StandInContext } from '../context';
+import { readMeta } from '../db/meta';
+import { openDatabase, type Db } from '../db/open';
+import { MessagingService, messagingSettings } from '../messaging';
+import { layDemoData } from '../seed';
 import { createHost } from './conventions';
-import { openDatabase, readMeta, type Db } from './db';
-import { registerImageRoutes } from './images';
-import { registerChatRoutes } from './chat';
-import { registerMemberRoutes } from './members';
-import { MessagingService, messagingSettings } from './messaging';
-import { registerBasicInfoRoutes } from './basic-info';
-import { registerShoppingCarRoutes } from './shopping-car';
-import { registerProductRoutes } from './products';
-import { registerTradecircleRoutes } from './tradecircle';
-import { layDemoData } from './seed';
 import { installIdentity, SessionStore } from './sessions';
 import { registerTestEndpoints } from './test-endpoints';
-import { registerUploadRoute } from './uploads';
-import { registerRegistrationRoutes } from './registration';
-import { registerSignInRoutes } from './signin';
-
-/** What every service family is handed when it registers its routes. */
-export interface StandInContext {
-  config: StandInConfig;
-  db: Db;
-  sessions: SessionStore;
-  imagesDir: string;
-  layDemoData(): Promise<void>;
-  messaging: MessagingService;
-}
 
 export interface StandIn {
   api: FastifyInstance;
@@ -50,7 +40,11 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
     sessions: new SessionStore(db, config.session, config.now),
     imagesDir,
     layDemoData: () => layDemoData(db, imagesDir, config.now()),
-    messaging: new MessagingService(config.messaging ?? messagingSettings(config.dataDir), config.dataDir, config.log),
+    messaging: new MessagingService(
+      config.messaging ?? messagingSettings(config.dataDir),
+      config.dataDir,
+      config.log,
+    ),
   };
   if (config.reset || readMeta(db, 'demo_data_laid_at') === undefined) await context.layDemoData();
 
@@ -65,7 +59,6 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerCategoryRoutes(api, context);
   registerChatRoutes(api, context);
   registerRegistrationRoutes(api, context);
-  registerSignInRoutes(api, context);
   // The app pings this to see whether the API host answers at all.
   api.post('/tarvo-web/test/run', { config: { auth: 'none' } }, async () => ({}));
   if (config.testMode) registerTestEndpoints(api, context);

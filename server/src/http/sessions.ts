@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { SessionPolicy } from './config';
+import type { SessionPolicy } from '../config';
 import { refusal } from './conventions';
-import type { Db } from './db';
+import type { Db } from '../db/open';
 
 /**
  * - `none`: the token is not looked at (sign-in).
@@ -69,7 +69,13 @@ export class SessionStore {
           `INSERT INTO sessions (token_hash, member_id, issued_at, expires_at, sign_in)
            VALUES (?, ?, ?, ?, ?)`,
         )
-        .run(tokenHash, memberId, now, now + this.policy.lifetimeSeconds * 1000, signIn ?? tokenHash);
+        .run(
+          tokenHash,
+          memberId,
+          now,
+          now + this.policy.lifetimeSeconds * 1000,
+          signIn ?? tokenHash,
+        );
     })();
     return token;
   }
@@ -118,7 +124,9 @@ export class SessionStore {
 
   /** Ends the whole sign-in: the token used and any predecessor or successor a renewal made. */
   end(session: Session): void {
-    this.db.prepare('DELETE FROM sessions WHERE COALESCE(sign_in, token_hash) = ?').run(session.signIn);
+    this.db
+      .prepare('DELETE FROM sessions WHERE COALESCE(sign_in, token_hash) = ?')
+      .run(session.signIn);
   }
 }
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifySchema } from 'fastify';
-import type { StandInContext } from './app';
+import { replaceVersionEntry, type BasicInfoEntry } from '../api/basic-info/routes';
+import { memberIdByMobile } from '../api/members/records';
+import { lastCode, type CodePurpose } from '../api/members/sms-codes';
+import type { StandInContext } from '../context';
 import { isLoopbackAddress, refusal } from './conventions';
-import { replaceVersionEntry, type BasicInfoEntry } from './basic-info';
-import { memberIdByMobile } from './members';
-import { lastCode, type CodePurpose } from './sms';
+import { text } from './fields';
 
 /**
  * One switch a walk can flip. New switches (slow replies, forced refusals, delivered
@@ -21,7 +22,7 @@ const defineSwitch = <Body>(entry: TestSwitch<Body>): TestSwitch<unknown> =>
 const mobileBody = {
   type: 'object',
   required: ['mobile'],
-  properties: { mobile: { type: 'string' } },
+  properties: { mobile: text },
 } as const;
 
 /** Runs a change on one member's sessions and answers how many it touched. */
@@ -48,26 +49,32 @@ export const TEST_SWITCHES: readonly TestSwitch<unknown>[] = [
     body: {
       type: 'object',
       required: ['mobile', 'seconds'],
-      properties: { mobile: { type: 'string' }, seconds: { type: 'integer', minimum: 0 } },
+      properties: { mobile: text, seconds: { type: 'integer', minimum: 0 } },
     },
     run: (context, { mobile, seconds }) =>
-      withMember(context, mobile, (memberId) =>
-        context.db
-          .prepare(
-            `UPDATE sessions SET issued_at = issued_at - @shift, expires_at = expires_at - @shift
+      withMember(
+        context,
+        mobile,
+        (memberId) =>
+          context.db
+            .prepare(
+              `UPDATE sessions SET issued_at = issued_at - @shift, expires_at = expires_at - @shift
               WHERE member_id = @memberId`,
-          )
-          .run({ shift: seconds * 1000, memberId }).changes,
+            )
+            .run({ shift: seconds * 1000, memberId }).changes,
       ),
   }),
   defineSwitch<{ mobile: string }>({
     path: 'expire-sessions',
     body: mobileBody,
     run: (context, { mobile }) =>
-      withMember(context, mobile, (memberId) =>
-        context.db
-          .prepare('UPDATE sessions SET expires_at = ? WHERE member_id = ?')
-          .run(context.config.now() - 1, memberId).changes,
+      withMember(
+        context,
+        mobile,
+        (memberId) =>
+          context.db
+            .prepare('UPDATE sessions SET expires_at = ? WHERE member_id = ?')
+            .run(context.config.now() - 1, memberId).changes,
       ),
   }),
   defineSwitch<BasicInfoEntry>({
@@ -75,7 +82,7 @@ export const TEST_SWITCHES: readonly TestSwitch<unknown>[] = [
     body: {
       type: 'object',
       required: ['infoDescription', 'infoContent', 'infoUrl'],
-      properties: { infoDescription: { type: 'string' }, infoContent: { type: 'string' }, infoUrl: { type: 'string' } },
+      properties: { infoDescription: text, infoContent: text, infoUrl: text },
     },
     run(context, entry) {
       replaceVersionEntry(context.db, entry);
@@ -88,7 +95,7 @@ export const TEST_SWITCHES: readonly TestSwitch<unknown>[] = [
     body: {
       type: 'object',
       required: ['mobile', 'purpose'],
-      properties: { mobile: { type: 'string' }, purpose: { enum: ['login', 'register'] } },
+      properties: { mobile: text, purpose: { enum: ['login', 'register'] } },
     },
     run: (context, { mobile, purpose }) => {
       const code = lastCode(context, mobile, purpose);
@@ -96,8 +103,14 @@ export const TEST_SWITCHES: readonly TestSwitch<unknown>[] = [
     },
   }),
   // The messaging service stops serving members (every connection ends) and serves them again.
-  defineSwitch<unknown>({ path: 'messaging-stop', run: (context) => context.messaging.setServing(false) }),
-  defineSwitch<unknown>({ path: 'messaging-start', run: (context) => context.messaging.setServing(true) }),
+  defineSwitch<unknown>({
+    path: 'messaging-stop',
+    run: (context) => context.messaging.setServing(false),
+  }),
+  defineSwitch<unknown>({
+    path: 'messaging-start',
+    run: (context) => context.messaging.setServing(true),
+  }),
 ];
 
 export function registerTestEndpoints(app: FastifyInstance, context: StandInContext): void {

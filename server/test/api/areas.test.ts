@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_MEMBERS } from '../src/seed';
-import { BUYER, startStandIn } from './harness';
+import { DEMO_MEMBERS } from '../../src/api/members/seed';
+import { BUYER, startStandIn } from '../harness';
 
 const AREA = '/tarvo-web/req-area';
 
 describe('area tree', () => {
   it('walks from the provinces down to a county and ends there without a list', async () => {
     const { post } = await startStandIn();
-    const provinces = (await post(`${AREA}/find_children`, { areaId: null })).body['areas'] as Array<{ id: number; name: string }>;
+    const provinces = (await post(`${AREA}/find_children`, { areaId: null })).body[
+      'areas'
+    ] as Array<{ id: number; name: string }>;
     expect(provinces).toHaveLength(31);
     expect(provinces).toContainEqual({ id: 53, name: '云南省' });
 
@@ -23,12 +25,23 @@ describe('area tree', () => {
   it('keeps every demo member on a real county', async () => {
     const { post, signIn, whoIs } = await startStandIn();
     for (const { areaId } of DEMO_MEMBERS) {
-      expect((await post(`${AREA}/find_one_detail`, { areaId })).body).toHaveProperty('detail.regionId', areaId);
+      expect((await post(`${AREA}/find_one_detail`, { areaId })).body).toHaveProperty(
+        'detail.regionId',
+        areaId,
+      );
     }
-    const member = (await whoIs(await signIn(BUYER)))['member'] as { areaId: number; areaName: string };
+    const member = (await whoIs(await signIn(BUYER)))['member'] as {
+      areaId: number;
+      areaName: string;
+    };
     expect((await post(`${AREA}/find_one_detail`, { areaId: member.areaId })).body).toEqual({
       detail: {
-        province: '云南省', provinceId: 53, city: '昆明市', cityId: 5301, region: '呈贡区', regionId: 530114,
+        province: '云南省',
+        provinceId: 53,
+        city: '昆明市',
+        cityId: 5301,
+        region: '呈贡区',
+        regionId: 530114,
         fullName: member.areaName,
       },
     });
@@ -36,7 +49,17 @@ describe('area tree', () => {
 
   it.each([
     ['a province', 44, { province: '广东省', provinceId: 44, fullName: '广东省' }],
-    ['a city', '4401', { province: '广东省', provinceId: 44, city: '广州市', cityId: 4401, fullName: '广东省广州市' }],
+    [
+      'a city',
+      '4401',
+      {
+        province: '广东省',
+        provinceId: 44,
+        city: '广州市',
+        cityId: 4401,
+        fullName: '广东省广州市',
+      },
+    ],
   ])('details %s without the levels below it', async (_case, areaId, detail) => {
     const { post } = await startStandIn();
     expect((await post(`${AREA}/find_one_detail`, { areaId })).body).toEqual({ detail });
@@ -46,9 +69,18 @@ describe('area tree', () => {
     const { post, signIn } = await startStandIn();
     const seller = await signIn('13800000005');
     expect((await post(`${AREA}/init_area`, null, { token: seller })).body).toMatchObject({
-      defaultArea: { provinceId: 44, cityId: 4401, regionId: 440103, fullName: '广东省广州市荔湾区', areaString: '广东省广州市荔湾区' },
+      defaultArea: {
+        provinceId: 44,
+        cityId: 4401,
+        regionId: 440103,
+        fullName: '广东省广州市荔湾区',
+        areaString: '广东省广州市荔湾区',
+      },
     });
-    expect((await post(`${AREA}/init_area`, null)).body).toHaveProperty('defaultArea.regionId', 530114);
+    expect((await post(`${AREA}/init_area`, null)).body).toHaveProperty(
+      'defaultArea.regionId',
+      530114,
+    );
   });
 
   it.each([
@@ -58,7 +90,10 @@ describe('area tree', () => {
     ['find_one_detail', { areaId: '53/../1' }],
   ])('%s refuses an unknown area %j', async (path, body) => {
     const { post } = await startStandIn();
-    expect((await post(`${AREA}/${path}`, body)).body).toEqual({ errorType: 'INVALID_FIELD', message: '地区不存在' });
+    expect((await post(`${AREA}/${path}`, body)).body).toEqual({
+      errorType: 'INVALID_FIELD',
+      message: '地区不存在',
+    });
   });
 
   it.each([

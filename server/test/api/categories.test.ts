@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_ROOT_ID, categoryId } from '../src/category-seed';
-import { BUYER, SELLER, startStandIn } from './harness';
+import { DEFAULT_ROOT_ID, categoryId } from '../../src/api/categories/seed';
+import { BUYER, SELLER, startStandIn } from '../harness';
 
 const CATEGORY = '/tarvo-web/req-category';
 type Named = { id: string; categoryName: string; topId: string };
@@ -11,11 +11,23 @@ const names = (list: unknown) => (list as Named[]).map((entry) => entry.category
 describe('product names', () => {
   it('pages the names from page 1, twenty at a time, until an empty page', async () => {
     const { post } = await startStandIn();
-    const page = async (pageNum: number) => (await post(`${CATEGORY}/find_product_names`, { pageSize: 20, pageNum })).body as unknown as Named[];
-    const [first, second, third, fourth] = [await page(1), await page(2), await page(3), await page(4)];
+    const page = async (pageNum: number) =>
+      (await post(`${CATEGORY}/find_product_names`, { pageSize: 20, pageNum }))
+        .body as unknown as Named[];
+    const [first, second, third, fourth] = [
+      await page(1),
+      await page(2),
+      await page(3),
+      await page(4),
+    ];
     expect(first).toHaveLength(20);
     expect(names(first).slice(0, 4)).toEqual(['发财树', '绿萝', '万年青', '富贵竹']);
-    expect(first[0]).toMatchObject({ id: categoryId('发财树'), topId: DEFAULT_ROOT_ID, hot: '1', image: expect.stringMatching(/^category\//) });
+    expect(first[0]).toMatchObject({
+      id: categoryId('发财树'),
+      topId: DEFAULT_ROOT_ID,
+      hot: '1',
+      image: expect.stringMatching(/^category\//),
+    });
     expect(second).toHaveLength(20);
     expect(third.length).toBeGreaterThan(0);
     expect(fourth).toEqual([]);
@@ -26,7 +38,10 @@ describe('product names', () => {
   it('searches names by the text as typed, paged the same way', async () => {
     const { post } = await startStandIn();
     const search = async (keyword: string, pageNum = 1) =>
-      names((await post(`${CATEGORY}/simple_search`, { page: { pageSize: 20, pageNum }, keyword })).body);
+      names(
+        (await post(`${CATEGORY}/simple_search`, { page: { pageSize: 20, pageNum }, keyword }))
+          .body,
+      );
     expect(await search(' 竹 ')).toEqual(['富贵竹', '龟背竹', '文竹']);
     expect(await search('竹', 2)).toEqual([]);
     expect(await search('%')).toEqual([]);
@@ -53,48 +68,95 @@ describe('roots', () => {
     const roots = (await post(`${CATEGORY}/find_roots`, '')).body as unknown as Named[];
     expect(names(roots)).toEqual(['绿植', '鲜切花', '盆栽']);
     expect(roots[0]!.id).toBe(DEFAULT_ROOT_ID);
-    const green = (await post(`${CATEGORY}/find_Product_by_root_id`, { rootId: DEFAULT_ROOT_ID, page: null })).body;
+    const green = (
+      await post(`${CATEGORY}/find_Product_by_root_id`, { rootId: DEFAULT_ROOT_ID, page: null })
+    ).body;
     expect(names(green)).toHaveLength(18);
-    expect((green as unknown as Named[]).every((entry) => entry.topId === DEFAULT_ROOT_ID)).toBe(true);
-    expect((await post(`${CATEGORY}/find_Product_by_root_id`, { rootId: 'nope', page: null })).body).toEqual([]);
+    expect((green as unknown as Named[]).every((entry) => entry.topId === DEFAULT_ROOT_ID)).toBe(
+      true,
+    );
+    expect(
+      (await post(`${CATEGORY}/find_Product_by_root_id`, { rootId: 'nope', page: null })).body,
+    ).toEqual([]);
   });
 });
 
 describe('follows', () => {
   const follows = (body: Record<string, unknown>, depth: 1 | 2): Follows =>
-    (depth === 1 ? body['follows'] : (body['follows'] as Record<string, unknown>)['follows']) as Follows;
+    (depth === 1
+      ? body['follows']
+      : (body['follows'] as Record<string, unknown>)['follows']) as Follows;
 
   it('follows and cancels for the member named by the token, in the reply shapes the app reads', async () => {
     const { post, signIn } = await startStandIn();
     const buyer = await signIn(BUYER);
-    const found = follows((await post(`${CATEGORY}/find_user_follows`, null, { token: buyer })).body, 2);
+    const found = follows(
+      (await post(`${CATEGORY}/find_user_follows`, null, { token: buyer })).body,
+      2,
+    );
     expect(found.map((f) => f.catetory.categoryName)).toEqual(['玫瑰', '发财树']);
 
     // A member id in the body is not looked at.
-    const followed = (await post(`${CATEGORY}/followed_single_product`, { categoryId: categoryId('绿萝'), memberId: 2 }, { token: buyer })).body;
+    const followed = (
+      await post(
+        `${CATEGORY}/followed_single_product`,
+        { categoryId: categoryId('绿萝'), memberId: 2 },
+        { token: buyer },
+      )
+    ).body;
     const afterFollow = follows(followed, 1);
     expect(afterFollow.map((f) => f.catetory.categoryName)).toEqual(['玫瑰', '发财树', '绿萝']);
-    expect(afterFollow[2]!.catetory).toMatchObject({ id: categoryId('绿萝'), topId: DEFAULT_ROOT_ID });
-    const again = follows((await post(`${CATEGORY}/followed_single_product`, { categoryId: categoryId('绿萝') }, { token: buyer })).body, 1);
+    expect(afterFollow[2]!.catetory).toMatchObject({
+      id: categoryId('绿萝'),
+      topId: DEFAULT_ROOT_ID,
+    });
+    const again = follows(
+      (
+        await post(
+          `${CATEGORY}/followed_single_product`,
+          { categoryId: categoryId('绿萝') },
+          { token: buyer },
+        )
+      ).body,
+      1,
+    );
     expect(again).toEqual(afterFollow);
 
-    const cancelled = (await post(`${CATEGORY}/cancel_follow`, { followId: afterFollow[0]!.id }, { token: buyer })).body;
+    const cancelled = (
+      await post(`${CATEGORY}/cancel_follow`, { followId: afterFollow[0]!.id }, { token: buyer })
+    ).body;
     expect(follows(cancelled, 2).map((f) => f.catetory.categoryName)).toEqual(['发财树', '绿萝']);
 
     const seller = await signIn(SELLER);
-    expect(follows((await post(`${CATEGORY}/find_user_follows`, null, { token: seller })).body, 2).map((f) => f.catetory.categoryName)).toEqual(['发财树']);
+    expect(
+      follows((await post(`${CATEGORY}/find_user_follows`, null, { token: seller })).body, 2).map(
+        (f) => f.catetory.categoryName,
+      ),
+    ).toEqual(['发财树']);
   });
 
   it('lets a member cancel every follow, but not another member’s', async () => {
     const { post, signIn } = await startStandIn();
     const buyer = await signIn(BUYER);
     const seller = await signIn(SELLER);
-    const [sellersOnly] = follows((await post(`${CATEGORY}/find_user_follows`, null, { token: seller })).body, 2);
-    expect((await post(`${CATEGORY}/cancel_follow`, { followId: sellersOnly!.id }, { token: buyer })).body).toEqual({
+    const [sellersOnly] = follows(
+      (await post(`${CATEGORY}/find_user_follows`, null, { token: seller })).body,
+      2,
+    );
+    expect(
+      (await post(`${CATEGORY}/cancel_follow`, { followId: sellersOnly!.id }, { token: buyer }))
+        .body,
+    ).toEqual({
       errorType: 'INVALID_FIELD',
       message: '该关注不存在',
     });
-    expect(follows((await post(`${CATEGORY}/cancel_follow`, { followId: sellersOnly!.id }, { token: seller })).body, 2)).toEqual([]);
+    expect(
+      follows(
+        (await post(`${CATEGORY}/cancel_follow`, { followId: sellersOnly!.id }, { token: seller }))
+          .body,
+        2,
+      ),
+    ).toEqual([]);
   });
 
   it.each([
@@ -103,7 +165,10 @@ describe('follows', () => {
   ])('refuses to follow %s', async (_case, body, message) => {
     const { post, signIn } = await startStandIn();
     const token = await signIn(BUYER);
-    expect((await post(`${CATEGORY}/followed_single_product`, body, { token })).body).toEqual({ errorType: 'INVALID_FIELD', message });
+    expect((await post(`${CATEGORY}/followed_single_product`, body, { token })).body).toEqual({
+      errorType: 'INVALID_FIELD',
+      message,
+    });
   });
 
   it.each([
@@ -113,7 +178,10 @@ describe('follows', () => {
     ['save_solr', null],
   ])('%s refuses a visitor', async (path, body) => {
     const { post } = await startStandIn();
-    expect((await post(`${CATEGORY}/${path}`, body)).body).toEqual({ errorType: 'NOT_LOGGED_IN', message: '请先登录' });
+    expect((await post(`${CATEGORY}/${path}`, body)).body).toEqual({
+      errorType: 'NOT_LOGGED_IN',
+      message: '请先登录',
+    });
   });
 
   it.each([
@@ -128,11 +196,19 @@ describe('follows', () => {
   it('lays the follows and the area tree anew on a reset', async () => {
     const { post, signIn } = await startStandIn();
     const buyer = await signIn(BUYER);
-    await post(`${CATEGORY}/followed_single_product`, { categoryId: categoryId('绿萝') }, { token: buyer });
+    await post(
+      `${CATEGORY}/followed_single_product`,
+      { categoryId: categoryId('绿萝') },
+      { token: buyer },
+    );
     await post('/__test/reset', {});
     const again = await signIn(BUYER);
-    expect(follows((await post(`${CATEGORY}/find_user_follows`, null, { token: again })).body, 2)).toHaveLength(2);
-    expect((await post('/tarvo-web/req-area/find_children', { areaId: null })).body['areas']).toHaveLength(31);
+    expect(
+      follows((await post(`${CATEGORY}/find_user_follows`, null, { token: again })).body, 2),
+    ).toHaveLength(2);
+    expect(
+      (await post('/tarvo-web/req-area/find_children', { areaId: null })).body['areas'],
+    ).toHaveLength(31);
   });
 });
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { startFakeProsody, type FakeProsody } from './fake-prosody';
-import { BUYER, SELLER, startStandIn, tempDataDir, type Harness } from './harness';
+import { startFakeProsody, type FakeProsody } from '../fake-prosody';
+import { BUYER, SELLER, startStandIn, tempDataDir, type Harness } from '../harness';
 
 const CHAT = '/tarvo-web/chat';
 const DOUBLE = '13800000005';
 
 const until = async (check: () => boolean, ms = 3000) => {
-  for (const started = Date.now(); !check(); ) {
+  for (const started = Date.now(); !check();) {
     if (Date.now() - started > ms) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -23,7 +23,9 @@ async function withMessaging(): Promise<Harness & { prosody: FakeProsody }> {
 
 /** The relay tells its own log when it is connected; that is when it sends. */
 const relayConnections = (harness: Harness, count: number) =>
-  until(() => harness.logLines.filter((line) => line.startsWith('relay: connected')).length >= count);
+  until(
+    () => harness.logLines.filter((line) => line.startsWith('relay: connected')).length >= count,
+  );
 
 describe('storing a message relays it to the receiver only', () => {
   it('stores as the token says, answers the stored message and relays it with its extension', async () => {
@@ -31,14 +33,28 @@ describe('storing a message relays it to the receiver only', () => {
     const seller = await signIn(SELLER);
     const text = '<img src=x onerror=alert(1)> & 还有货';
     // A member id in the body names nobody: the sender is the holder of the token.
-    const body = { receiverMemberId: '1', contentType: 'TEXT_GENERAL', content: text, sendMemberId: 1 };
+    const body = {
+      receiverMemberId: '1',
+      contentType: 'TEXT_GENERAL',
+      content: text,
+      sendMemberId: 1,
+    };
     const { body: stored } = await post(`${CHAT}/addChatLogger`, body, { token: seller });
 
-    expect(stored).toMatchObject({ content: text, contentType: 'TEXT_GENERAL', sendMemberId: 2, sendHeaderImage: 'head/demo-2.png' });
+    expect(stored).toMatchObject({
+      content: text,
+      contentType: 'TEXT_GENERAL',
+      sendMemberId: 2,
+      sendHeaderImage: 'head/demo-2.png',
+    });
     expect(stored).not.toHaveProperty('ext');
     await until(() => prosody.messages.length > 0);
     const [relayed] = prosody.messages;
-    expect(relayed!.attrs).toMatchObject({ from: 'relay.im.localhost', to: 'member1@im.localhost', type: 'chat' });
+    expect(relayed!.attrs).toMatchObject({
+      from: 'relay.im.localhost',
+      to: 'member1@im.localhost',
+      type: 'chat',
+    });
     expect(relayed!.body).toBe(text);
     expect(relayed!.ext).toEqual({
       chatLoggerId: stored['chatLoggerId'],
@@ -49,42 +65,131 @@ describe('storing a message relays it to the receiver only', () => {
       sendMemberId: 2,
     });
     // Only the receiver: a second message after it shows that nothing else was queued.
-    await post(`${CHAT}/addChatLogger`, { receiverMemberId: 2, contentType: 'TEXT_GENERAL', content: '好' }, { token: await signIn(BUYER) });
+    await post(
+      `${CHAT}/addChatLogger`,
+      { receiverMemberId: 2, contentType: 'TEXT_GENERAL', content: '好' },
+      { token: await signIn(BUYER) },
+    );
     await until(() => prosody.messages.length > 1);
-    expect(prosody.messages.map((m) => m.attrs['to'])).toEqual(['member1@im.localhost', 'member2@im.localhost']);
+    expect(prosody.messages.map((m) => m.attrs['to'])).toEqual([
+      'member1@im.localhost',
+      'member2@im.localhost',
+    ]);
   });
 
   it('keeps the picture size and the product record, and nothing else of a picture payload', async () => {
     const { post, signIn } = await startStandIn({ messaging: false });
     const token = await signIn(BUYER);
     const picture = { imgWidth: 640, imgHeight: 480, url: 'javascript:alert(1)' };
-    const reply = await post(`${CHAT}/addChatLogger`, { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content: 'chat/a.png', ext: picture }, { token });
-    expect(reply.body).toMatchObject({ content: 'chat/a.png', ext: { imgWidth: 640, imgHeight: 480 } });
+    const reply = await post(
+      `${CHAT}/addChatLogger`,
+      { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content: 'chat/a.png', ext: picture },
+      { token },
+    );
+    expect(reply.body).toMatchObject({
+      content: 'chat/a.png',
+      ext: { imgWidth: 640, imgHeight: 480 },
+    });
     expect(reply.body['ext']).not.toHaveProperty('url');
 
     const product = { id: 11, productName: '发财树', price: '38.00' };
-    const card = await post(`${CHAT}/addChatLogger`, { receiverMemberId: 2, contentType: 'PRODUCT_GENERAL', content: 11, ext: product }, { token });
-    expect(card.body).toMatchObject({ content: '11', contentType: 'PRODUCT_GENERAL', ext: product });
+    const card = await post(
+      `${CHAT}/addChatLogger`,
+      { receiverMemberId: 2, contentType: 'PRODUCT_GENERAL', content: 11, ext: product },
+      { token },
+    );
+    expect(card.body).toMatchObject({
+      content: '11',
+      contentType: 'PRODUCT_GENERAL',
+      ext: product,
+    });
   });
 
   it.each([
-    ['to oneself', { receiverMemberId: 1, contentType: 'TEXT_GENERAL', content: '我' }, '消息接收人有误'],
-    ['to nobody', { receiverMemberId: 999, contentType: 'TEXT_GENERAL', content: '在吗' }, '用户不存在'],
-    ['an empty text', { receiverMemberId: 2, contentType: 'TEXT_GENERAL', content: '  ' }, '消息内容应为1到1000个字'],
-    ['a text too long', { receiverMemberId: 2, contentType: 'TEXT_GENERAL', content: '花'.repeat(1001) }, '消息内容应为1到1000个字'],
-    ['a picture outside the picture folders', { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content: '../standin.sqlite', ext: { imgWidth: 1, imgHeight: 1 } }, '图片信息有误'],
-    ['a picture without its size', { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content: 'chat/a.png' }, '图片信息有误'],
-    ['a product card without its record', { receiverMemberId: 2, contentType: 'PRODUCT_GENERAL', content: '11' }, '商品信息有误'],
-    ['a request for money the stand-in has no bill for', { receiverMemberId: 2, contentType: 'GATHERING_GENERAL', content: '5', ext: { amount: '0.01' } }, '找不到该账单'],
-    ['a payment card', { receiverMemberId: 2, contentType: 'PAYMENT_GENERAL', content: '5', ext: { amount: '9999.00' } }, '找不到该账单'],
-    ['a post card', { receiverMemberId: 2, contentType: 'DYNAMICS_GENERAL', content: '31', ext: { content: 'x' } }, '找不到该动态'],
-    ['a voice message', { receiverMemberId: 2, contentType: 'AUDIO_GENERAL', content: '' }, '不支持的消息类型'],
+    [
+      'to oneself',
+      { receiverMemberId: 1, contentType: 'TEXT_GENERAL', content: '我' },
+      '消息接收人有误',
+    ],
+    [
+      'to nobody',
+      { receiverMemberId: 999, contentType: 'TEXT_GENERAL', content: '在吗' },
+      '用户不存在',
+    ],
+    [
+      'an empty text',
+      { receiverMemberId: 2, contentType: 'TEXT_GENERAL', content: '  ' },
+      '消息内容应为1到1000个字',
+    ],
+    [
+      'a text too long',
+      { receiverMemberId: 2, contentType: 'TEXT_GENERAL', content: '花'.repeat(1001) },
+      '消息内容应为1到1000个字',
+    ],
+    [
+      'a picture outside the picture folders',
+      {
+        receiverMemberId: 2,
+        contentType: 'IMAGE_GENERAL',
+        content: '../standin.sqlite',
+        ext: { imgWidth: 1, imgHeight: 1 },
+      },
+      '图片信息有误',
+    ],
+    [
+      'a picture without its size',
+      { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content: 'chat/a.png' },
+      '图片信息有误',
+    ],
+    [
+      'a product card without its record',
+      { receiverMemberId: 2, contentType: 'PRODUCT_GENERAL', content: '11' },
+      '商品信息有误',
+    ],
+    [
+      'a request for money the stand-in has no bill for',
+      {
+        receiverMemberId: 2,
+        contentType: 'GATHERING_GENERAL',
+        content: '5',
+        ext: { amount: '0.01' },
+      },
+      '找不到该账单',
+    ],
+    [
+      'a payment card',
+      {
+        receiverMemberId: 2,
+        contentType: 'PAYMENT_GENERAL',
+        content: '5',
+        ext: { amount: '9999.00' },
+      },
+      '找不到该账单',
+    ],
+    [
+      'a post card',
+      {
+        receiverMemberId: 2,
+        contentType: 'DYNAMICS_GENERAL',
+        content: '31',
+        ext: { content: 'x' },
+      },
+      '找不到该动态',
+    ],
+    [
+      'a voice message',
+      { receiverMemberId: 2, contentType: 'AUDIO_GENERAL', content: '' },
+      '不支持的消息类型',
+    ],
   ])('refuses %s and stores nothing', async (_case, body, message) => {
     const { post, signIn } = await startStandIn({ messaging: false });
     const buyer = await signIn(BUYER);
     const seller = await signIn(SELLER);
     const before = (await post(`${CHAT}/unReadCount`, null, { token: seller })).body;
-    expect((await post(`${CHAT}/addChatLogger`, body, { token: buyer })).body).toEqual({ errorType: expect.any(String), message });
+    expect((await post(`${CHAT}/addChatLogger`, body, { token: buyer })).body).toEqual({
+      errorType: expect.any(String),
+      message,
+    });
     expect((await post(`${CHAT}/unReadCount`, null, { token: seller })).body).toEqual(before);
   });
 
@@ -95,7 +200,11 @@ describe('storing a message relays it to the receiver only', () => {
     await prosody.stopComponent();
     await until(() => logLines.includes('relay: lost the messaging service'));
     const send = (content: string) =>
-      post(`${CHAT}/addChatLogger`, { receiverMemberId: 1, contentType: 'TEXT_GENERAL', content }, { token: seller });
+      post(
+        `${CHAT}/addChatLogger`,
+        { receiverMemberId: 1, contentType: 'TEXT_GENERAL', content },
+        { token: seller },
+      );
 
     expect((await send('第一条')).body).toHaveProperty('chatLoggerId');
     await prosody.startComponent();
@@ -104,7 +213,11 @@ describe('storing a message relays it to the receiver only', () => {
     await until(() => prosody.messages.length > 0);
     expect(prosody.messages.map((m) => m.body)).toEqual(['第二条']);
     // The log names messages by id and kind, never by their text.
-    expect(logLines.some((line) => /message \d+ \(TEXT_GENERAL\) to member 1 stored, relay offline/.test(line))).toBe(true);
+    expect(
+      logLines.some((line) =>
+        /message \d+ \(TEXT_GENERAL\) to member 1 stored, relay offline/.test(line),
+      ),
+    ).toBe(true);
     expect(logLines.join('\n')).not.toContain('第一条');
   });
 });
@@ -113,45 +226,79 @@ describe('reading the chat log', () => {
   it('pages the history newest page first, each page oldest first, from both sides', async () => {
     const { post, signIn } = await startStandIn({ messaging: false });
     const page = async (token: string, pageNum: number, partner: number | string) =>
-      (await post(`${CHAT}/bothChatLoggersPage`, { pageRequest: { pageNum, pageSize: 2 }, targetMemberId: partner }, { token })).body;
+      (
+        await post(
+          `${CHAT}/bothChatLoggersPage`,
+          { pageRequest: { pageNum, pageSize: 2 }, targetMemberId: partner },
+          { token },
+        )
+      ).body;
     const buyer = await signIn(BUYER);
     const seller = await signIn(SELLER);
 
     const first = await page(buyer, 1, 2);
-    expect((first['list'] as Array<{ contentType: string }>).map((m) => m.contentType)).toEqual(['TEXT_GENERAL', 'IMAGE_GENERAL']);
+    expect((first['list'] as Array<{ contentType: string }>).map((m) => m.contentType)).toEqual([
+      'TEXT_GENERAL',
+      'IMAGE_GENERAL',
+    ]);
     expect(first['list']).toEqual((await page(seller, 1, '1'))['list']);
-    const all = [await page(buyer, 3, 2), await page(buyer, 2, 2), first].flatMap((p) => p['list'] as Array<{ chatLoggerId: number }>);
+    const all = [await page(buyer, 3, 2), await page(buyer, 2, 2), first].flatMap(
+      (p) => p['list'] as Array<{ chatLoggerId: number }>,
+    );
     const ids = all.map((m) => m.chatLoggerId);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(ids).toHaveLength(5);
     expect(await page(buyer, 4, 2)).toEqual({});
-    expect((await post(`${CHAT}/bothChatLoggersPage`, { pageRequest: { pageNum: 0, pageSize: 2 }, targetMemberId: 2 }, { token: buyer })).status).toBe(400);
+    expect(
+      (
+        await post(
+          `${CHAT}/bothChatLoggersPage`,
+          { pageRequest: { pageNum: 0, pageSize: 2 }, targetMemberId: 2 },
+          { token: buyer },
+        )
+      ).status,
+    ).toBe(400);
   });
 
   it('counts unread messages per partner and clears only the partner named', async () => {
     const { post, signIn } = await startStandIn({ messaging: false });
     const buyer = await signIn(BUYER);
-    const count = async (token: string) => (await post(`${CHAT}/unReadCount`, null, { token })).body;
+    const count = async (token: string) =>
+      (await post(`${CHAT}/unReadCount`, null, { token })).body;
 
     expect(await count(buyer)).toBe(3);
-    const contacts = (await post(`${CHAT}/recentContacts`, null, { token: buyer })).body as unknown as Array<Record<string, unknown>>;
-    expect(contacts.map((c) => [c['memberId'], c['memberName'], c['unReadCount'], c['contentType']])).toEqual([
+    const contacts = (await post(`${CHAT}/recentContacts`, null, { token: buyer }))
+      .body as unknown as Array<Record<string, unknown>>;
+    expect(
+      contacts.map((c) => [c['memberId'], c['memberName'], c['unReadCount'], c['contentType']]),
+    ).toEqual([
       [5, '双栖商户老周', 1, 'TEXT_GENERAL'],
       [2, '绿植卖家老李', 2, 'IMAGE_GENERAL'],
     ]);
-    expect(contacts[0]).toMatchObject({ headerImage: 'head/demo-5.png', content: '今天到了一批红玫瑰，要不要看看？' });
+    expect(contacts[0]).toMatchObject({
+      headerImage: 'head/demo-5.png',
+      content: '今天到了一批红玫瑰，要不要看看？',
+    });
 
-    expect((await post(`${CHAT}/allMsgIsRead`, { sendMemberId: '2' }, { token: buyer })).body).toEqual({});
+    expect(
+      (await post(`${CHAT}/allMsgIsRead`, { sendMemberId: '2' }, { token: buyer })).body,
+    ).toEqual({});
     expect(await count(buyer)).toBe(1);
     // The seller's own unread message from 阿芳 is untouched.
     expect(await count(await signIn(SELLER))).toBe(1);
     expect(await count(await signIn(DOUBLE))).toBe(0);
   });
 
-  it.each(['getWebIMToken', 'unReadCount', 'recentContacts'])('%s asks for a signed-in member', async (path) => {
-    const { post } = await startStandIn({ messaging: false });
-    expect((await post(`${CHAT}/${path}`, null)).body).toEqual({ errorType: 'NOT_LOGGED_IN', message: '请先登录' });
-  });
+  it.each(['getWebIMToken', 'unReadCount', 'recentContacts'])(
+    '%s asks for a signed-in member',
+    async (path) => {
+      const { post } = await startStandIn({ messaging: false });
+      expect((await post(`${CHAT}/${path}`, null)).body).toEqual({
+        errorType: 'NOT_LOGGED_IN',
+        message: '请先登录',
+      });
+    },
+  );
 });
 
 describe('messaging tokens', () => {
@@ -159,7 +306,10 @@ describe('messaging tokens', () => {
     const { post, signIn, prosody, logLines } = await withMessaging();
     const buyer = await signIn(BUYER);
     const first = (await post(`${CHAT}/getWebIMToken`, null, { token: buyer })).body;
-    expect(first).toEqual({ userName: 'member1', token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) });
+    expect(first).toEqual({
+      userName: 'member1',
+      token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+    });
     expect(prosody.accounts.get('member1@im.localhost')).toBe(first['token']);
 
     const again = (await post(`${CHAT}/getWebIMToken`, null, { token: await signIn(BUYER) })).body;
@@ -183,13 +333,20 @@ describe('messaging tokens', () => {
     expect(await ask()).toEqual(first);
 
     const elsewhere = tempDataDir();
-    const { post, signIn } = await startStandIn({ dataDir: elsewhere, messaging: (await startFakeProsody(elsewhere)).settings });
-    expect((await post(`${CHAT}/getWebIMToken`, null, { token: await signIn(BUYER) })).body['token']).not.toBe(first['token']);
+    const { post, signIn } = await startStandIn({
+      dataDir: elsewhere,
+      messaging: (await startFakeProsody(elsewhere)).settings,
+    });
+    expect(
+      (await post(`${CHAT}/getWebIMToken`, null, { token: await signIn(BUYER) })).body['token'],
+    ).not.toBe(first['token']);
   });
 
   it('answers "UnRegistEmException" while the messaging service cannot be reached', async () => {
     const { post, signIn } = await startStandIn();
-    expect((await post(`${CHAT}/getWebIMToken`, null, { token: await signIn(BUYER) })).body).toEqual({
+    expect(
+      (await post(`${CHAT}/getWebIMToken`, null, { token: await signIn(BUYER) })).body,
+    ).toEqual({
       errorType: 'UnRegistEmException',
       message: '聊天账号尚未开通，请稍后再试',
     });

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MIGRATIONS, openDatabase } from '../src/db';
-import { PRODUCTS_MIGRATION } from '../src/products';
-import { BUYER, SELLER, startStandIn, tempDataDir } from './harness';
+import { BUYER, SELLER, startStandIn } from '../harness';
 
 const PRODUCT = '/tarvo-web/product';
 /** 老周花卉行: certified, like 老李绿植园 of SELLER. */
@@ -10,8 +8,13 @@ const OTHER_SELLER = '13800000005';
 const UNCERTIFIED_SELLER = '13800000003';
 
 type Row = Record<string, unknown>;
-const query = (filters: Partial<Record<'keys' | 'supplyAreaId' | 'productName' | 'memberId', unknown>> = {}) => ({
-  keys: '', supplyAreaId: '', productName: '', ...filters,
+const query = (
+  filters: Partial<Record<'keys' | 'supplyAreaId' | 'productName' | 'memberId', unknown>> = {},
+) => ({
+  keys: '',
+  supplyAreaId: '',
+  productName: '',
+  ...filters,
 });
 
 /** A product as the publish form sends it: no ids, days as midnight UTC. */
@@ -41,7 +44,11 @@ describe('product market pages', () => {
     const ids: unknown[] = [];
     let total = 0;
     for (let pageNum = 0; ; pageNum++) {
-      const { body } = await post(`${PRODUCT}/findProductsPage`, { query: query(), page: { pageNum, pageSize: 10 } }, { token: buyer });
+      const { body } = await post(
+        `${PRODUCT}/findProductsPage`,
+        { query: query(), page: { pageNum, pageSize: 10 } },
+        { token: buyer },
+      );
       const content = body['content'] as Row[];
       total = body['totalElements'] as number;
       ids.push(...content.map((row) => row['id']));
@@ -51,26 +58,67 @@ describe('product market pages', () => {
     expect(ids).toHaveLength(total);
     expect(new Set(ids).size).toBe(total);
     expect(ids.slice(0, 3)).toEqual([1, 2, 3]);
-    const { body } = await post(`${PRODUCT}/findProductsPage`, { query: query(), page: { pageNum: 0, pageSize: 1 } }, { token: buyer });
+    const { body } = await post(
+      `${PRODUCT}/findProductsPage`,
+      { query: query(), page: { pageNum: 0, pageSize: 1 } },
+      { token: buyer },
+    );
     expect((body['content'] as Row[])[0]).toMatchObject({
-      id: 1, memberId: 2, shopId: 101, shopName: '老李绿植园', productName: '发财树 1.2米', price: '45.00', moq: 2,
-      unit: '棵', productImageUrl: 'product/demo-1.png', supplyAreaFullName: '云南省昆明市呈贡区', version: 1,
+      id: 1,
+      memberId: 2,
+      shopId: 101,
+      shopName: '老李绿植园',
+      productName: '发财树 1.2米',
+      price: '45.00',
+      moq: 2,
+      unit: '棵',
+      productImageUrl: 'product/demo-1.png',
+      supplyAreaFullName: '云南省昆明市呈贡区',
+      version: 1,
     });
   });
 
   it.each([
-    ['a keyword in the shop name', { keys: '花卉行' }, (row: Row) => row['shopName'] === '老周花卉行'],
+    [
+      'a keyword in the shop name',
+      { keys: '花卉行' },
+      (row: Row) => row['shopName'] === '老周花卉行',
+    ],
     ['a keyword with a LIKE wildcard', { keys: '%' }, () => false],
-    ['a province', { supplyAreaId: 44 }, (row: Row) => String(row['supplyAreaFullName']).startsWith('广东省')],
-    ['a city as text', { supplyAreaId: '5301' }, (row: Row) => String(row['supplyAreaFullName']).startsWith('云南省昆明市')],
-    ['a region', { supplyAreaId: 530114 }, (row: Row) => row['supplyAreaFullName'] === '云南省昆明市呈贡区'],
-    ['a product name', { productName: '发财树' }, (row: Row) => String(row['productName']).startsWith('发财树')],
+    [
+      'a province',
+      { supplyAreaId: 44 },
+      (row: Row) => String(row['supplyAreaFullName']).startsWith('广东省'),
+    ],
+    [
+      'a city as text',
+      { supplyAreaId: '5301' },
+      (row: Row) => String(row['supplyAreaFullName']).startsWith('云南省昆明市'),
+    ],
+    [
+      'a region',
+      { supplyAreaId: 530114 },
+      (row: Row) => row['supplyAreaFullName'] === '云南省昆明市呈贡区',
+    ],
+    [
+      'a product name',
+      { productName: '发财树' },
+      (row: Row) => String(row['productName']).startsWith('发财树'),
+    ],
     ['a seller', { memberId: 5 }, (row: Row) => row['memberId'] === 5],
-    ['area and name together', { supplyAreaId: 5301, productName: '绿萝' }, (row: Row) => row['productName'] === '绿萝' || row['productName'] === '绿萝 吊盆'],
+    [
+      'area and name together',
+      { supplyAreaId: 5301, productName: '绿萝' },
+      (row: Row) => row['productName'] === '绿萝' || row['productName'] === '绿萝 吊盆',
+    ],
   ])('narrows by %s', async (_case, filters, matches) => {
     const { post, signIn } = await startStandIn();
     const buyer = await signIn(BUYER);
-    const { body } = await post(`${PRODUCT}/findProductsPage`, { query: query(filters), page: { pageNum: 0, pageSize: 99 } }, { token: buyer });
+    const { body } = await post(
+      `${PRODUCT}/findProductsPage`,
+      { query: query(filters), page: { pageNum: 0, pageSize: 99 } },
+      { token: buyer },
+    );
     const content = body['content'] as Row[];
     expect(content.every(matches)).toBe(true);
     expect(body['totalElements']).toBe(content.length);
@@ -85,30 +133,68 @@ describe('publishing and changing products', () => {
     const { post, signIn } = await startStandIn();
     const seller = await signIn(SELLER);
     // Ids in the body are not the seller's to choose.
-    const published = await post(`${PRODUCT}/insertProduct.do`, newProduct({ memberId: 5, shopId: 103 }), { token: seller });
+    const published = await post(
+      `${PRODUCT}/insertProduct.do`,
+      newProduct({ memberId: 5, shopId: 103 }),
+      { token: seller },
+    );
     expect(published.body).toMatchObject({ result: '发布成功', id: expect.any(Number) });
     const id = published.body['id'];
-    const { body: record } = await post(`${PRODUCT}/getProductDetailById`, { id: String(id) }, { token: seller });
+    const { body: record } = await post(
+      `${PRODUCT}/getProductDetailById`,
+      { id: String(id) },
+      { token: seller },
+    );
     expect(record).toMatchObject({
-      id, memberId: 2, shopId: 101, productName: '发财树', description: '高1米\n三辫', price: '12.50', moq: 3,
-      supplyBeginDate: Date.UTC(2030, 2, 10), supplyEndDate: Date.UTC(2030, 3, 30), productImageUrl: 'product/demo-1.png',
+      id,
+      memberId: 2,
+      shopId: 101,
+      productName: '发财树',
+      description: '高1米\n三辫',
+      price: '12.50',
+      moq: 3,
+      supplyBeginDate: Date.UTC(2030, 2, 10),
+      supplyEndDate: Date.UTC(2030, 3, 30),
+      productImageUrl: 'product/demo-1.png',
     });
-    const pictures = await post(`${PRODUCT}/selectProductImageByPid`, { pid: id }, { token: seller });
-    expect(pictures.body).toMatchObject([{ location: 0, url: 'product/demo-1.png' }, { location: 1, url: 'product/demo-2.png' }]);
+    const pictures = await post(
+      `${PRODUCT}/selectProductImageByPid`,
+      { pid: id },
+      { token: seller },
+    );
+    expect(pictures.body).toMatchObject([
+      { location: 0, url: 'product/demo-1.png' },
+      { location: 1, url: 'product/demo-2.png' },
+    ]);
 
     // Announced in the trade circle only when the seller asked for it.
     const feed = async () => {
-      const { body } = await post('/tarvo-web/tradecircle/findTradecirclePage', { page: { pageNum: 0, pageSize: 1 }, query: null }, { token: seller });
+      const { body } = await post(
+        '/tarvo-web/tradecircle/findTradecirclePage',
+        { page: { pageNum: 0, pageSize: 1 }, query: null },
+        { token: seller },
+      );
       return (body['content'] as Row[])[0];
     };
     const before = await feed();
-    await post(`${PRODUCT}/insertProduct.do`, newProduct({ isSynchronizedTc: 1 }), { token: seller });
-    expect(await feed()).toMatchObject({ memberId: 2, content: '发财树\n高1米\n三辫', imgUrls: 'product/demo-1.png;product/demo-2.png' });
+    await post(`${PRODUCT}/insertProduct.do`, newProduct({ isSynchronizedTc: 1 }), {
+      token: seller,
+    });
+    expect(await feed()).toMatchObject({
+      memberId: 2,
+      content: '发财树\n高1米\n三辫',
+      imgUrls: 'product/demo-1.png;product/demo-2.png',
+    });
     expect(before?.['content']).not.toContain('三辫');
 
     for (const mobile of [UNCERTIFIED_SELLER, BUYER]) {
-      const refused = await post(`${PRODUCT}/insertProduct.do`, newProduct(), { token: await signIn(mobile) });
-      expect(refused.body).toEqual({ errorType: 'FORBIDDEN', message: expect.stringContaining('店铺认证') });
+      const refused = await post(`${PRODUCT}/insertProduct.do`, newProduct(), {
+        token: await signIn(mobile),
+      });
+      expect(refused.body).toEqual({
+        errorType: 'FORBIDDEN',
+        message: expect.stringContaining('店铺认证'),
+      });
     }
   });
 
@@ -119,13 +205,21 @@ describe('publishing and changing products', () => {
     ['a price with three decimals', { price: '1.005' }],
     ['a name that is no product name', { productName: '<b>随便</b>' }],
     ['an end before the start', { supplyEndDate: '2030-03-09T00:00:00.000Z' }],
-    ['five pictures', { imgUrlList: [0, 1, 2, 3, 4].map((location) => ({ location, url: 'product/demo-1.png' })) }],
+    [
+      'five pictures',
+      { imgUrlList: [0, 1, 2, 3, 4].map((location) => ({ location, url: 'product/demo-1.png' })) },
+    ],
     ['no picture', { imgUrlList: [] }],
-    ['a picture path outside the pictures', { imgUrlList: [{ location: 0, url: '../standin.sqlite' }] }],
+    [
+      'a picture path outside the pictures',
+      { imgUrlList: [{ location: 0, url: '../standin.sqlite' }] },
+    ],
     ['a description of 101 characters', { description: '花'.repeat(101) }],
   ])('refuses %s', async (_case, changes) => {
     const { post, signIn } = await startStandIn();
-    const reply = await post(`${PRODUCT}/insertProduct.do`, newProduct(changes), { token: await signIn(SELLER) });
+    const reply = await post(`${PRODUCT}/insertProduct.do`, newProduct(changes), {
+      token: await signIn(SELLER),
+    });
     expect(reply.body).toMatchObject({ errorType: 'INVALID_FIELD', message: expect.any(String) });
   });
 
@@ -134,47 +228,69 @@ describe('publishing and changing products', () => {
     const owner = await signIn(SELLER);
     const other = await signIn(OTHER_SELLER);
     const buyer = await signIn(BUYER);
-    const { body: loaded } = await post(`${PRODUCT}/getProductDetailById`, { id: 1 }, { token: owner });
+    const { body: loaded } = await post(
+      `${PRODUCT}/getProductDetailById`,
+      { id: 1 },
+      { token: owner },
+    );
     // The modify form sends the record back as read, with its own fields replaced.
-    const changed = { ...loaded, price: '50', moq: 4, supplyBeginDate: '2030-03-10T00:00:00.000Z', supplyEndDate: '2030-05-01T00:00:00.000Z', imgUrlList: [{ location: 0, url: 'product/demo-3.png' }] };
+    const changed = {
+      ...loaded,
+      price: '50',
+      moq: 4,
+      supplyBeginDate: '2030-03-10T00:00:00.000Z',
+      supplyEndDate: '2030-05-01T00:00:00.000Z',
+      imgUrlList: [{ location: 0, url: 'product/demo-3.png' }],
+    };
 
-    expect((await post(`${PRODUCT}/updateProduct.do`, changed, { token: other })).body).toMatchObject({ errorType: 'FORBIDDEN' });
-    expect((await post(`${PRODUCT}/updateProductDisabled`, { id: 1, disabled: 1 }, { token: other })).body).toMatchObject({ errorType: 'FORBIDDEN' });
-    expect((await post(`${PRODUCT}/getProductDetailById`, { id: 1 }, { token: buyer })).body).toMatchObject({ price: '45.00', version: 1 });
+    expect(
+      (await post(`${PRODUCT}/updateProduct.do`, changed, { token: other })).body,
+    ).toMatchObject({ errorType: 'FORBIDDEN' });
+    expect(
+      (await post(`${PRODUCT}/updateProductDisabled`, { id: 1, disabled: 1 }, { token: other }))
+        .body,
+    ).toMatchObject({ errorType: 'FORBIDDEN' });
+    expect(
+      (await post(`${PRODUCT}/getProductDetailById`, { id: 1 }, { token: buyer })).body,
+    ).toMatchObject({ price: '45.00', version: 1 });
 
-    expect((await post(`${PRODUCT}/updateProduct.do`, changed, { token: owner })).body).toMatchObject({ result: '修改成功', version: 2 });
-    expect((await post(`${PRODUCT}/getProductDetailById`, { id: 1 }, { token: buyer })).body).toMatchObject({
-      price: '50.00', moq: 4, version: 2, productImageUrl: 'product/demo-3.png',
+    expect(
+      (await post(`${PRODUCT}/updateProduct.do`, changed, { token: owner })).body,
+    ).toMatchObject({ result: '修改成功', version: 2 });
+    expect(
+      (await post(`${PRODUCT}/getProductDetailById`, { id: 1 }, { token: buyer })).body,
+    ).toMatchObject({
+      price: '50.00',
+      moq: 4,
+      version: 2,
+      productImageUrl: 'product/demo-3.png',
     });
-    expect((await post(`${PRODUCT}/selectProductImageByPid`, { pid: '1' }, { token: buyer })).body).toMatchObject([{ url: 'product/demo-3.png' }]);
+    expect(
+      (await post(`${PRODUCT}/selectProductImageByPid`, { pid: '1' }, { token: buyer })).body,
+    ).toMatchObject([{ url: 'product/demo-3.png' }]);
     // The car checks the new minimum.
-    const add = (num: number) => post('/tarvo-web/shopCar/saveShopCar', { vShopCar: { num, memberId: 1, productId: '1', supplierId: 101 } }, { token: buyer });
+    const add = (num: number) =>
+      post(
+        '/tarvo-web/shopCar/saveShopCar',
+        { vShopCar: { num, memberId: 1, productId: '1', supplierId: 101 } },
+        { token: buyer },
+      );
     expect((await add(3)).body).toMatchObject({ errorType: 'INVALID_FIELD' });
     expect((await add(4)).body).toEqual({ code: 1 });
 
-    expect((await post(`${PRODUCT}/updateProductDisabled`, { id: '1', disabled: 1 }, { token: owner })).body).toMatchObject({ id: 1, disabled: 1 });
-    expect((await post(`${PRODUCT}/getProductDetailById`, { id: 1 }, { token: buyer })).body).toMatchObject({ errorType: 'INVALID_FIELD' });
-    const page = await post(`${PRODUCT}/findProductsPage`, { query: query({ memberId: 2 }), page: { pageNum: 0, pageSize: 99 } }, { token: owner });
+    expect(
+      (await post(`${PRODUCT}/updateProductDisabled`, { id: '1', disabled: 1 }, { token: owner }))
+        .body,
+    ).toMatchObject({ id: 1, disabled: 1 });
+    expect(
+      (await post(`${PRODUCT}/getProductDetailById`, { id: 1 }, { token: buyer })).body,
+    ).toMatchObject({ errorType: 'INVALID_FIELD' });
+    const page = await post(
+      `${PRODUCT}/findProductsPage`,
+      { query: query({ memberId: 2 }), page: { pageNum: 0, pageSize: 99 } },
+      { token: owner },
+    );
     expect((page.body['content'] as Row[]).map((row) => row['id'])).not.toContain(1);
     expect((await add(4)).body).toMatchObject({ errorType: 'INVALID_FIELD' });
-  });
-});
-
-describe('the product schema', () => {
-  it('keeps the products of an older data folder, each with its cover as its first picture', () => {
-    const dataDir = tempDataDir();
-    const older = openDatabase(dataDir, MIGRATIONS.slice(0, MIGRATIONS.indexOf(PRODUCTS_MIGRATION)));
-    older.exec(`
-      INSERT INTO members (id, mobile, member_name, password_hash, role_type) VALUES (2, '13800000002', '老李', 'x', 'SELLER');
-      INSERT INTO shops (id, member_id, shop_name, authorize_status) VALUES (101, 2, '老李绿植园', 'PASS');
-      INSERT INTO products (id, shop_id, product_name, img_url, price_fen, moq) VALUES (1, 101, '发财树', 'product/old.png', 4500, 2);
-    `);
-    older.close();
-    const upgraded = openDatabase(dataDir);
-    expect(upgraded.prepare('SELECT product_id, location, url FROM product_pictures').all()).toEqual([
-      { product_id: 1, location: 0, url: 'product/old.png' },
-    ]);
-    expect(upgraded.prepare('SELECT disabled, unit FROM products').get()).toEqual({ disabled: 0, unit: '棵' });
-    upgraded.close();
   });
 });

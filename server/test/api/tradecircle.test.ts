@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUYER, SELLER, startStandIn } from './harness';
+import { BUYER, SELLER, startStandIn } from '../harness';
 
 const CIRCLE = '/tarvo-web/tradecircle';
 const everything = { memberAreaId: '', roleType: 'SELLER', keys: '', content: '' };
@@ -11,7 +11,11 @@ describe('trade circle', () => {
     const { post, signIn, standIn } = await startStandIn();
     const token = await signIn(BUYER);
     const page = (pageNum: number) =>
-      post(`${CIRCLE}/findTradecirclePage`, { page: { pageNum, pageSize: 10 }, query: everything }, { token });
+      post(
+        `${CIRCLE}/findTradecirclePage`,
+        { page: { pageNum, pageSize: 10 }, query: everything },
+        { token },
+      );
 
     const first = (await page(0)).body;
     const posts = first['content'] as Post[];
@@ -21,8 +25,15 @@ describe('trade circle', () => {
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
     expect(posts.every((p) => p['memberId'] !== 1)).toBe(true);
     expect(posts[0]).toEqual({
-      id: 1, memberId: 2, mobile: SELLER, shopName: '老李绿植园', shopLogo: 'shop/demo-101.png', memberName: '绿植卖家老李',
-      headerImage: 'head/demo-2.png', content: expect.any(String), imgUrls: 'tradecircle/demo-1-1.png;tradecircle/demo-1-2.png',
+      id: 1,
+      memberId: 2,
+      mobile: SELLER,
+      shopName: '老李绿植园',
+      shopLogo: 'shop/demo-101.png',
+      memberName: '绿植卖家老李',
+      headerImage: 'head/demo-2.png',
+      content: expect.any(String),
+      imgUrls: 'tradecircle/demo-1-1.png;tradecircle/demo-1-2.png',
       dateCreated: expect.any(Number),
     });
     const picture = await standIn.image.inject({ method: 'GET', url: '/tradecircle/demo-1-2.png' });
@@ -41,7 +52,11 @@ describe('trade circle', () => {
     ['a province', { memberAreaId: 53 }, [1, 3, 6, 7, 9, 10, 13]],
     ['a city, without its province neighbours', { memberAreaId: 5301 }, [1, 3, 6, 9, 10, 13]],
     ['a county as text', { memberAreaId: '530115' }, [3, 9]],
-    ['the buyers feed, where members of both roles write too', { roleType: 'BUYER' }, [2, 4, 8, 12]],
+    [
+      'the buyers feed, where members of both roles write too',
+      { roleType: 'BUYER' },
+      [2, 4, 8, 12],
+    ],
     ['a keyword with a wildcard character, taken as typed', { keys: '%' }, []],
   ])('filters by %s', async (_case, query, ids) => {
     const { post, signIn } = await startStandIn();
@@ -58,7 +73,9 @@ describe('trade circle', () => {
   it('shows the caller friends and their posts, whoever the body names', async () => {
     const { post, signIn } = await startStandIn();
     const buyer = await signIn(BUYER);
-    expect((await post(`${CIRCLE}/getFriends`, { memberId: 3 }, { token: buyer })).body).toEqual([2, 5]);
+    expect((await post(`${CIRCLE}/getFriends`, { memberId: 3 }, { token: buyer })).body).toEqual([
+      2, 5,
+    ]);
     const reply = await post(
       `${CIRCLE}/friendTradecirclePage`,
       { page: { pageNum: 0, pageSize: 20 }, query: { ...everything, memberId: 3 } },
@@ -73,7 +90,9 @@ describe('trade circle', () => {
     const token = await signIn(SELLER);
     const detail = (id: unknown) => post(`${CIRCLE}/getDetailById`, { id }, { token });
     expect((await detail(3)).body).toMatchObject({
-      id: 3, memberId: 3, imgUrl: 'tradecircle/demo-3-1.png;tradecircle/demo-3-2.png;tradecircle/demo-3-3.png;',
+      id: 3,
+      memberId: 3,
+      imgUrl: 'tradecircle/demo-3-1.png;tradecircle/demo-3-2.png;tradecircle/demo-3-3.png;',
     });
     expect((await detail('4')).body).toMatchObject({ id: 4, imgUrl: '' });
     expect((await detail(999)).body).toEqual({ result: 'ERROR' });
@@ -83,14 +102,21 @@ describe('trade circle', () => {
   it.each([
     ['a page size of 0', { page: { pageNum: 0, pageSize: 0 }, query: everything }],
     ['a negative page', { page: { pageNum: -1, pageSize: 10 }, query: everything }],
-    ['an unknown role', { page: { pageNum: 0, pageSize: 10 }, query: { ...everything, roleType: 'ADMIN' } }],
+    [
+      'an unknown role',
+      { page: { pageNum: 0, pageSize: 10 }, query: { ...everything, roleType: 'ADMIN' } },
+    ],
   ])('answers %s with 400', async (_case, body) => {
     const { post, signIn } = await startStandIn();
-    expect((await post(`${CIRCLE}/findTradecirclePage`, body, { token: await signIn(BUYER) })).status).toBe(400);
+    expect(
+      (await post(`${CIRCLE}/findTradecirclePage`, body, { token: await signIn(BUYER) })).status,
+    ).toBe(400);
   });
 
   it('refuses a visitor', async () => {
     const { post } = await startStandIn();
-    expect((await post(`${CIRCLE}/getFriends`, { memberId: 1 })).body).toMatchObject({ errorType: 'NOT_LOGGED_IN' });
+    expect((await post(`${CIRCLE}/getFriends`, { memberId: 1 })).body).toMatchObject({
+      errorType: 'NOT_LOGGED_IN',
+    });
   });
 });

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseMultipart } from '../src/multipart';
-import { demoPng } from '../src/pictures';
-import { UPLOAD_LIMITS } from '../src/uploads';
-import { startStandIn } from './harness';
+import { parseMultipart } from '../../src/http/multipart';
+import { demoPng } from '../../src/api/uploads/pictures';
+import { UPLOAD_LIMITS } from '../../src/api/uploads/routes';
+import { startStandIn } from '../harness';
 
 const png = demoPng(8, [200, 40, 40]);
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
@@ -16,10 +16,18 @@ async function multipart(parts: Part[]): Promise<{ payload: Buffer; contentType:
   const form = new FormData();
   for (const [name, value] of parts) {
     if (typeof value === 'string') form.append(name, value);
-    else form.append(name, new Blob([value.data], { type: value.type ?? 'image/jpeg' }), value.filename);
+    else
+      form.append(
+        name,
+        new Blob([value.data], { type: value.type ?? 'image/jpeg' }),
+        value.filename,
+      );
   }
   const request = new Request('http://image.host/upload', { method: 'POST', body: form });
-  return { payload: Buffer.from(await request.arrayBuffer()), contentType: request.headers.get('content-type')! };
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    contentType: request.headers.get('content-type')!,
+  };
 }
 
 async function upload(parts: Part[]) {
@@ -45,7 +53,10 @@ describe('the upload of the image host', () => {
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost:4201');
     expect(body['error']).toBe(false);
     const paths = body['paths'] as string[];
-    expect(paths).toEqual([expect.stringMatching(/^product\/[0-9a-f]{32}\.png$/), expect.stringMatching(/^product\/[0-9a-f]{32}\.jpg$/)]);
+    expect(paths).toEqual([
+      expect.stringMatching(/^product\/[0-9a-f]{32}\.png$/),
+      expect.stringMatching(/^product\/[0-9a-f]{32}\.jpg$/),
+    ]);
     expect(fs.readFileSync(path.join(harness.dataDir, 'images', paths[1]!))).toEqual(jpeg);
 
     const served = await harness.standIn.image.inject({ method: 'GET', url: `/${paths[0]}` });
@@ -55,35 +66,119 @@ describe('the upload of the image host', () => {
   });
 
   it.each([
-    ['a folder the app does not use', [['file', { data: png, filename: 'a.png' }], ['path', 'shop']], '不允许的上传目录'],
-    ['a parent folder', [['file', { data: png, filename: 'a.png' }], ['path', '..']], '不允许的上传目录'],
-    ['a nested folder', [['file', { data: png, filename: 'a.png' }], ['path', 'file/../../x']], '不允许的上传目录'],
-    ['an absolute folder', [['file', { data: png, filename: 'a.png' }], ['path', '/etc']], '不允许的上传目录'],
-    ['an inherited key', [['file', { data: png, filename: 'a.png' }], ['path', 'constructor']], '不允许的上传目录'],
+    [
+      'a folder the app does not use',
+      [
+        ['file', { data: png, filename: 'a.png' }],
+        ['path', 'shop'],
+      ],
+      '不允许的上传目录',
+    ],
+    [
+      'a parent folder',
+      [
+        ['file', { data: png, filename: 'a.png' }],
+        ['path', '..'],
+      ],
+      '不允许的上传目录',
+    ],
+    [
+      'a nested folder',
+      [
+        ['file', { data: png, filename: 'a.png' }],
+        ['path', 'file/../../x'],
+      ],
+      '不允许的上传目录',
+    ],
+    [
+      'an absolute folder',
+      [
+        ['file', { data: png, filename: 'a.png' }],
+        ['path', '/etc'],
+      ],
+      '不允许的上传目录',
+    ],
+    [
+      'an inherited key',
+      [
+        ['file', { data: png, filename: 'a.png' }],
+        ['path', 'constructor'],
+      ],
+      '不允许的上传目录',
+    ],
     ['no folder', [['file', { data: png, filename: 'a.png' }]], '缺少上传目录'],
-    ['two folders', [['file', { data: png, filename: 'a.png' }], ['path', 'file'], ['path', 'head']], '缺少上传目录'],
+    [
+      'two folders',
+      [
+        ['file', { data: png, filename: 'a.png' }],
+        ['path', 'file'],
+        ['path', 'head'],
+      ],
+      '缺少上传目录',
+    ],
     ['no file', [['path', 'file']], '没有收到图片'],
-    ['a file that is no picture', [['file', { data: Buffer.from('<svg onload=alert(1)>'), filename: 'a.png', type: 'image/png' }], ['path', 'file']], '只能上传JPEG、PNG、GIF或WEBP图片'],
-    ['a picture over the size limit', [['file', { data: Buffer.concat([jpeg, Buffer.alloc(UPLOAD_LIMITS.pictureBytes)]), filename: 'big.jpg' }], ['path', 'file']], '图片不能超过10MB'],
-  ] as Array<[string, Part[], string]>)('refuses %s with error and message, storing nothing', async (_case, parts, message) => {
-    const { harness, response, body } = await upload(parts);
-    expect(response.statusCode).toBe(200);
-    expect(body).toEqual({ error: true, message });
-    for (const folder of ['file', 'head', 'product']) {
-      const dir = path.join(harness.dataDir, 'images', folder);
-      const stored = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => !name.startsWith('demo-')) : [];
-      expect(stored).toEqual([]);
-    }
-  });
+    [
+      'a file that is no picture',
+      [
+        [
+          'file',
+          { data: Buffer.from('<svg onload=alert(1)>'), filename: 'a.png', type: 'image/png' },
+        ],
+        ['path', 'file'],
+      ],
+      '只能上传JPEG、PNG、GIF或WEBP图片',
+    ],
+    [
+      'a picture over the size limit',
+      [
+        [
+          'file',
+          {
+            data: Buffer.concat([jpeg, Buffer.alloc(UPLOAD_LIMITS.pictureBytes)]),
+            filename: 'big.jpg',
+          },
+        ],
+        ['path', 'file'],
+      ],
+      '图片不能超过10MB',
+    ],
+  ] as Array<[string, Part[], string]>)(
+    'refuses %s with error and message, storing nothing',
+    async (_case, parts, message) => {
+      const { harness, response, body } = await upload(parts);
+      expect(response.statusCode).toBe(200);
+      expect(body).toEqual({ error: true, message });
+      for (const folder of ['file', 'head', 'product']) {
+        const dir = path.join(harness.dataDir, 'images', folder);
+        const stored = fs.existsSync(dir)
+          ? fs.readdirSync(dir).filter((name) => !name.startsWith('demo-'))
+          : [];
+        expect(stored).toEqual([]);
+      }
+    },
+  );
 
   it.each([
     ['a JSON body', 'application/json', Buffer.from('{"path":"file"}')],
     ['a multipart body without boundary', 'multipart/form-data', Buffer.from('x')],
-    ['a truncated multipart body', 'multipart/form-data; boundary=abc', Buffer.from('--abc\r\nContent-Disposition: form-data; name="path"\r\n\r\nfile')],
-    ['a body over the limit', 'multipart/form-data; boundary=abc', Buffer.alloc(UPLOAD_LIMITS.bodyBytes + 1)],
+    [
+      'a truncated multipart body',
+      'multipart/form-data; boundary=abc',
+      Buffer.from('--abc\r\nContent-Disposition: form-data; name="path"\r\n\r\nfile'),
+    ],
+    [
+      'a body over the limit',
+      'multipart/form-data; boundary=abc',
+      Buffer.alloc(UPLOAD_LIMITS.bodyBytes + 1),
+    ],
   ])('answers %s with a refusal the app can show', async (_case, contentType, payload) => {
     const { standIn } = await startStandIn();
-    const response = await standIn.image.inject({ method: 'POST', url: '/upload', headers: { 'content-type': contentType }, payload });
+    const response = await standIn.image.inject({
+      method: 'POST',
+      url: '/upload',
+      headers: { 'content-type': contentType },
+      payload,
+    });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ error: true, message: expect.any(String) });
   });
@@ -104,6 +199,34 @@ describe('the multipart reader', () => {
     expect(parts[0]!.data).toEqual(data);
     expect(parts[1]).toMatchObject({ name: 'path', data: Buffer.from('file') });
     expect(parts[1]!.filename).toBeUndefined();
-    expect(() => parseMultipart(payload, boundary, { maxParts: 1, maxHeaderBytes: 1024 })).toThrow(/too many parts/);
+    expect(() => parseMultipart(payload, boundary, { maxParts: 1, maxHeaderBytes: 1024 })).toThrow(
+      /too many parts/,
+    );
+  });
+});
+
+describe('the image host', () => {
+  it('serves a stored picture', async () => {
+    const { standIn } = await startStandIn();
+    const response = await standIn.image.inject({ method: 'GET', url: '/head/demo-1.png' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it.each([
+    '/head/..%2Fstandin.sqlite',
+    '/..%2Fstandin.sqlite',
+    '/standin.sqlite',
+    '/head/%2e%2e%2Fhead%2Fdemo-1.png',
+    '/head/demo-1.png%00.png',
+    '/head/sub/demo-1.png',
+    '/head/.hidden.png',
+    '/head/missing.png',
+  ])('answers %s with a JSON 404', async (url) => {
+    const { standIn } = await startStandIn();
+    const response = await standIn.image.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toHaveProperty('errorType', 'NOT_FOUND');
   });
 });

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { MIGRATIONS, openDatabase } from '../src/db';
-import { BUYER, PATHS, startStandIn, tempDataDir } from './harness';
+import { MIGRATIONS } from '../../src/db/migrate';
+import { PRODUCTS_MIGRATION } from '../../src/db/migrations/007-product-details';
+import { openDatabase } from '../../src/db/open';
+import { BUYER, PATHS, startStandIn, tempDataDir } from '../harness';
 
 describe('the data folder', () => {
   it('keeps its rows when a later build adds a migration', () => {
     const dataDir = tempDataDir();
     const first = openDatabase(dataDir, MIGRATIONS);
-    first.prepare("INSERT INTO members (mobile, member_name, password_hash, role_type) VALUES ('13700000000', '老用户', 'x', 'BUYER')").run();
+    first
+      .prepare(
+        "INSERT INTO members (mobile, member_name, password_hash, role_type) VALUES ('13700000000', '老用户', 'x', 'BUYER')",
+      )
+      .run();
     first.close();
 
     const later = [...MIGRATIONS, 'ALTER TABLE members ADD COLUMN nickname_pinyin TEXT'];
@@ -28,43 +34,36 @@ describe('the data folder', () => {
 
     const second = await startStandIn({ dataDir });
     const kept = await second.signIn(BUYER);
-    expect(await second.whoIs(kept)).toHaveProperty(
-      'member.memberName',
-      '留下来的名字',
-    );
+    expect(await second.whoIs(kept)).toHaveProperty('member.memberName', '留下来的名字');
     await second.standIn.close();
 
     const third = await startStandIn({ dataDir, reset: true });
     const fresh = await third.signIn(BUYER);
-    expect(await third.whoIs(fresh)).toHaveProperty(
-      'member.memberName',
-      '花卉买家小王',
-    );
+    expect(await third.whoIs(fresh)).toHaveProperty('member.memberName', '花卉买家小王');
   });
 });
 
-describe('the image host', () => {
-  it('serves a stored picture', async () => {
-    const { standIn } = await startStandIn();
-    const response = await standIn.image.inject({ method: 'GET', url: '/head/demo-1.png' });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toBe('image/png');
-    expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
-  });
-
-  it.each([
-    '/head/..%2Fstandin.sqlite',
-    '/..%2Fstandin.sqlite',
-    '/standin.sqlite',
-    '/head/%2e%2e%2Fhead%2Fdemo-1.png',
-    '/head/demo-1.png%00.png',
-    '/head/sub/demo-1.png',
-    '/head/.hidden.png',
-    '/head/missing.png',
-  ])('answers %s with a JSON 404', async (url) => {
-    const { standIn } = await startStandIn();
-    const response = await standIn.image.inject({ method: 'GET', url });
-    expect(response.statusCode).toBe(404);
-    expect(response.json()).toHaveProperty('errorType', 'NOT_FOUND');
+describe('the product schema', () => {
+  it('keeps the products of an older data folder, each with its cover as its first picture', () => {
+    const dataDir = tempDataDir();
+    const older = openDatabase(
+      dataDir,
+      MIGRATIONS.slice(0, MIGRATIONS.indexOf(PRODUCTS_MIGRATION)),
+    );
+    older.exec(`
+      INSERT INTO members (id, mobile, member_name, password_hash, role_type) VALUES (2, '13800000002', '老李', 'x', 'SELLER');
+      INSERT INTO shops (id, member_id, shop_name, authorize_status) VALUES (101, 2, '老李绿植园', 'PASS');
+      INSERT INTO products (id, shop_id, product_name, img_url, price_fen, moq) VALUES (1, 101, '发财树', 'product/old.png', 4500, 2);
+    `);
+    older.close();
+    const upgraded = openDatabase(dataDir);
+    expect(
+      upgraded.prepare('SELECT product_id, location, url FROM product_pictures').all(),
+    ).toEqual([{ product_id: 1, location: 0, url: 'product/old.png' }]);
+    expect(upgraded.prepare('SELECT disabled, unit FROM products').get()).toEqual({
+      disabled: 0,
+      unit: '棵',
+    });
+    upgraded.close();
   });
 });

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { BUYER, SELLER, PATHS, startStandIn } from './harness';
+import { BUYER, SELLER, PATHS, startStandIn } from '../harness';
 
 describe('reading request bodies', () => {
   it.each([
-    ['the app\'s own header', 'application/json; charset: utf-8;'],
+    ["the app's own header", 'application/json; charset: utf-8;'],
     ['a plain JSON type', 'application/json'],
     ['a well-formed charset', 'Application/JSON; charset=utf-8'],
   ])('reads JSON sent with %s', async (_case, contentType) => {
     const { post } = await startStandIn();
-    const reply = await post(PATHS.login, { mobile: SELLER, loginPassword: 'qinghe123' }, { contentType });
+    const reply = await post(
+      PATHS.login,
+      { mobile: SELLER, loginPassword: 'qinghe123' },
+      { contentType },
+    );
     expect(reply.body).toHaveProperty('jwt');
   });
 
@@ -25,7 +29,11 @@ describe('reading request bodies', () => {
   it.each([
     ['malformed JSON', PATHS.login, '{"mobile": "1380000000'],
     ['a missing field', PATHS.login, JSON.stringify({ mobile: SELLER })],
-    ['a number where text belongs', PATHS.login, JSON.stringify({ mobile: 13800000002, loginPassword: 'qinghe123' })],
+    [
+      'a number where text belongs',
+      PATHS.login,
+      JSON.stringify({ mobile: 13800000002, loginPassword: 'qinghe123' }),
+    ],
     ['null instead of the fields', PATHS.login, 'null'],
     ['an array', PATHS.login, '[]'],
     ['a mobile that is not text', PATHS.checkMobile, JSON.stringify({ mobile: true })],
@@ -39,8 +47,14 @@ describe('reading request bodies', () => {
 
   it('answers an unknown path and an unknown media type with JSON, not HTML', async () => {
     const { post } = await startStandIn();
-    expect(await post('/tarvo-web/no/such/thing')).toMatchObject({ status: 404, body: { errorType: 'NOT_FOUND' } });
-    const reply = await post(PATHS.login, undefined, { raw: 'mobile=1', contentType: 'application/x-www-form-urlencoded' });
+    expect(await post('/tarvo-web/no/such/thing')).toMatchObject({
+      status: 404,
+      body: { errorType: 'NOT_FOUND' },
+    });
+    const reply = await post(PATHS.login, undefined, {
+      raw: 'mobile=1',
+      contentType: 'application/x-www-form-urlencoded',
+    });
     expect(reply).toMatchObject({ status: 415, body: { errorType: 'BAD_REQUEST' } });
   });
 });
@@ -63,25 +77,35 @@ describe('cross-origin access', () => {
     return standIn.api.inject({
       method: 'OPTIONS',
       url: PATHS.login,
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
   };
 
-  it.each(['http://localhost:4200', 'http://127.0.0.1:8100', 'null', 'file://'])('lets %s in', async (origin) => {
-    const response = await preflight(origin);
-    expect(response.statusCode).toBe(204);
-    expect(response.headers).toMatchObject({
-      'access-control-allow-origin': origin,
-      'access-control-allow-methods': 'POST, GET, OPTIONS',
-      'access-control-allow-headers': 'Authorization, Content-Type',
-      'access-control-expose-headers': 'WWW-Authenticate',
-    });
-    expect(Number(response.headers['access-control-max-age'])).toBeGreaterThan(0);
-  });
+  it.each(['http://localhost:4200', 'http://127.0.0.1:8100', 'null', 'file://'])(
+    'lets %s in',
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.statusCode).toBe(204);
+      expect(response.headers).toMatchObject({
+        'access-control-allow-origin': origin,
+        'access-control-allow-methods': 'POST, GET, OPTIONS',
+        'access-control-allow-headers': 'Authorization, Content-Type',
+        'access-control-expose-headers': 'WWW-Authenticate',
+      });
+      expect(Number(response.headers['access-control-max-age'])).toBeGreaterThan(0);
+    },
+  );
 
-  it.each(['http://localhost.evil.example', 'https://example.com', 'http://127.0.0.2'])('keeps %s out', async (origin) => {
-    expect((await preflight(origin)).headers).not.toHaveProperty('access-control-allow-origin');
-  });
+  it.each(['http://localhost.evil.example', 'https://example.com', 'http://127.0.0.2'])(
+    'keeps %s out',
+    async (origin) => {
+      expect((await preflight(origin)).headers).not.toHaveProperty('access-control-allow-origin');
+    },
+  );
 
   it('exposes WWW-Authenticate on an ordinary reply, so a renewed token can be read', async () => {
     const { standIn } = await startStandIn();

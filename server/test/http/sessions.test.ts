@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUYER, SELLER, PATHS, startStandIn } from './harness';
+import { BUYER, SELLER, PATHS, startStandIn } from '../harness';
 
 describe('token renewal', () => {
   it('swaps an old token through WWW-Authenticate and lets the old one run out after its grace', async () => {
@@ -34,7 +34,9 @@ describe('token renewal', () => {
     await post('/__test/age-sessions', { mobile: BUYER, seconds: 2 * 3600 });
     const login = await post(PATHS.login, { mobile: BUYER, loginPassword: 'qinghe123' }, { token });
     const logout = await post(PATHS.logout, null, { token });
-    expect([login.headers, logout.headers]).not.toContainEqual(expect.objectContaining({ 'www-authenticate': expect.anything() }));
+    expect([login.headers, logout.headers]).not.toContainEqual(
+      expect.objectContaining({ 'www-authenticate': expect.anything() }),
+    );
   });
 
   it('ends the renewed token too when the member signs out with the old one, and only that sign-in', async () => {
@@ -42,7 +44,9 @@ describe('token renewal', () => {
     const old = await signIn(BUYER);
     const otherPhone = await signIn(BUYER);
     await post('/__test/age-sessions', { mobile: BUYER, seconds: 2 * 3600 });
-    const renewed = (await post(PATHS.current, '', { token: old })).headers['www-authenticate'] as string;
+    const renewed = (await post(PATHS.current, '', { token: old })).headers[
+      'www-authenticate'
+    ] as string;
     expect(renewed).toBeTruthy();
 
     await post(PATHS.logout, null, { token: old });
@@ -58,11 +62,13 @@ describe('token renewal', () => {
     expect(await whoIs(token)).toEqual({});
   });
 
-  it('expires only the named member\'s sessions on request', async () => {
+  it("expires only the named member's sessions on request", async () => {
     const { post, signIn, whoIs } = await startStandIn();
     const buyer = await signIn(BUYER);
     const seller = await signIn(SELLER);
-    expect((await post('/__test/expire-sessions', { mobile: BUYER })).body).toEqual({ sessions: 1 });
+    expect((await post('/__test/expire-sessions', { mobile: BUYER })).body).toEqual({
+      sessions: 1,
+    });
     expect(await whoIs(buyer)).toEqual({});
     expect(await whoIs(seller)).toHaveProperty('member.id', 2);
     expect((await post('/__test/expire-sessions', { mobile: '13899999999' })).body).toHaveProperty(
@@ -73,10 +79,13 @@ describe('token renewal', () => {
 });
 
 describe('test switches', () => {
-  it.each(['reset', 'age-sessions', 'expire-sessions'])('/__test/%s does not exist outside test mode', async (name) => {
-    const { post } = await startStandIn({ testMode: false });
-    expect((await post(`/__test/${name}`, { mobile: BUYER, seconds: 1 })).status).toBe(404);
-  });
+  it.each(['reset', 'age-sessions', 'expire-sessions'])(
+    '/__test/%s does not exist outside test mode',
+    async (name) => {
+      const { post } = await startStandIn({ testMode: false });
+      expect((await post(`/__test/${name}`, { mobile: BUYER, seconds: 1 })).status).toBe(404);
+    },
+  );
 
   it('reset lays the demo data anew and signs everyone out', async () => {
     const { post, signIn, whoIs } = await startStandIn();

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from './app';
-import { refusal } from './conventions';
-import type { Db } from './db';
-import { positiveId } from './members';
+import type { StandInContext } from '../../context';
+import type { Db } from '../../db/open';
+import { refusal } from '../../http/conventions';
+import { idValue, orNull, positiveId } from '../../http/fields';
 
-/** One node of the tree as the app lists it. */
 /**
  * The ids of an area and of everything under it (a province holds its cities and their regions,
  * a city its regions), as a subquery on the named parameter.
@@ -15,6 +14,7 @@ export function areaSubtree(parameter: string): string {
              OR parent_id IN (SELECT id FROM areas WHERE parent_id = ${p}))`;
 }
 
+/** One node of the tree as the app lists it. */
 export interface Area {
   id: number;
   name: string;
@@ -44,12 +44,17 @@ export const DEFAULT_AREA_ID = 530114;
 const AREA_NOT_FOUND = '地区不存在';
 
 function nodeById(db: Db, id: number): AreaNode | undefined {
-  return db.prepare('SELECT id, parent_id, level, name FROM areas WHERE id = ?').get(id) as AreaNode | undefined;
+  return db.prepare('SELECT id, parent_id, level, name FROM areas WHERE id = ?').get(id) as
+    AreaNode | undefined;
 }
 
 export function areaDetail(db: Db, id: number): AreaDetail | null {
   const path: AreaNode[] = [];
-  for (let node = nodeById(db, id); node; node = node.parent_id === null ? undefined : nodeById(db, node.parent_id)) {
+  for (
+    let node = nodeById(db, id);
+    node;
+    node = node.parent_id === null ? undefined : nodeById(db, node.parent_id)
+  ) {
     path.unshift(node);
   }
   const [province, city, region] = path;
@@ -69,7 +74,7 @@ const areaIdBody = (nullable: boolean) =>
     type: 'object',
     required: ['areaId'],
     properties: {
-      areaId: { anyOf: [{ type: 'integer' }, { type: 'string' }, ...(nullable ? [{ type: 'null' }] : [])] },
+      areaId: nullable ? orNull(idValue) : idValue,
     },
   }) as const;
 
@@ -80,37 +85,61 @@ export function registerAreaRoutes(app: FastifyInstance, context: StandInContext
   const base = '/tarvo-web/req-area';
 
   app.post(`${base}/init_area`, async (request) => {
-    const own = request.memberId === null
-      ? null
-      : (db.prepare('SELECT area_id FROM members WHERE id = ?').get(request.memberId) as { area_id: number | null } | undefined)?.area_id;
+    const own =
+      request.memberId === null
+        ? null
+        : (
+            db.prepare('SELECT area_id FROM members WHERE id = ?').get(request.memberId) as
+              { area_id: number | null } | undefined
+          )?.area_id;
     const detail = (own != null && areaDetail(db, own)) || areaDetail(db, DEFAULT_AREA_ID);
     // The delegated-purchase screen reads the full name under this second name.
     return detail ? { defaultArea: { ...detail, areaString: detail.fullName } } : {};
   });
 
-  app.post<AreaIdBody<number | string | null>>(`${base}/find_children`, { schema: { body: areaIdBody(true) } }, async (request) => {
-    const raw = request.body.areaId;
-    if (raw === null || raw === '') {
-      return { areas: db.prepare('SELECT id, name FROM areas WHERE parent_id IS NULL ORDER BY id').all() as Area[] };
-    }
-    const id = positiveId(raw);
-    const node = id === null ? undefined : nodeById(db, id);
-    if (!node) return refusal('INVALID_FIELD', AREA_NOT_FOUND);
-    const areas = db.prepare('SELECT id, name FROM areas WHERE parent_id = ? ORDER BY id').all(node.id) as Area[];
-    // A leaf answers without the list: that is how the picker knows the choice is complete.
-    return areas.length > 0 ? { areas } : {};
-  });
+  app.post<AreaIdBody<number | string | null>>(
+    `${base}/find_children`,
+    { schema: { body: areaIdBody(true) } },
+    async (request) => {
+      const raw = request.body.areaId;
+      if (raw === null || raw === '') {
+        return {
+          areas: db
+            .prepare('SELECT id, name FROM areas WHERE parent_id IS NULL ORDER BY id')
+            .all() as Area[],
+        };
+      }
+      const id = positiveId(raw);
+      const node = id === null ? undefined : nodeById(db, id);
+      if (!node) return refusal('INVALID_FIELD', AREA_NOT_FOUND);
+      const areas = db
+        .prepare('SELECT id, name FROM areas WHERE parent_id = ? ORDER BY id')
+        .all(node.id) as Area[];
+      // A leaf answers without the list: that is how the picker knows the choice is complete.
+      return areas.length > 0 ? { areas } : {};
+    },
+  );
 
-  app.post<AreaIdBody>(`${base}/find_one`, { schema: { body: areaIdBody(false) } }, async (request) => {
-    const id = positiveId(request.body.areaId);
-    const node = id === null ? undefined : nodeById(db, id);
-    if (!node) return refusal('INVALID_FIELD', AREA_NOT_FOUND);
-    return { detail: { id: node.id, name: node.name, parentId: node.parent_id, level: node.level } };
-  });
+  app.post<AreaIdBody>(
+    `${base}/find_one`,
+    { schema: { body: areaIdBody(false) } },
+    async (request) => {
+      const id = positiveId(request.body.areaId);
+      const node = id === null ? undefined : nodeById(db, id);
+      if (!node) return refusal('INVALID_FIELD', AREA_NOT_FOUND);
+      return {
+        detail: { id: node.id, name: node.name, parentId: node.parent_id, level: node.level },
+      };
+    },
+  );
 
-  app.post<AreaIdBody>(`${base}/find_one_detail`, { schema: { body: areaIdBody(false) } }, async (request) => {
-    const id = positiveId(request.body.areaId);
-    const detail = id === null ? null : areaDetail(db, id);
-    return detail ? { detail } : refusal('INVALID_FIELD', AREA_NOT_FOUND);
-  });
+  app.post<AreaIdBody>(
+    `${base}/find_one_detail`,
+    { schema: { body: areaIdBody(false) } },
+    async (request) => {
+      const id = positiveId(request.body.areaId);
+      const detail = id === null ? null : areaDetail(db, id);
+      return detail ? { detail } : refusal('INVALID_FIELD', AREA_NOT_FOUND);
+    },
+  );
 }

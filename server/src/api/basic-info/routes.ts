@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from './app';
-import type { Db } from './db';
-import { isPicturePath } from './images';
+import type { StandInContext } from '../../context';
+import type { Db } from '../../db/open';
+import { isPicturePath } from '../uploads/pictures';
 
 /** The identifier under which the app asks for the version entries. */
 export const VERSION_INDENTIFIER = 'epmimkp-oqhfv-rvw-nwcp-muoq-kjnify';
@@ -24,10 +24,9 @@ export function addBasicInfo(db: Db, indentifier: string, entry: BasicInfoEntry)
 /** The one version entry of a platform, in place of those it had (walks stage an update so). */
 export function replaceVersionEntry(db: Db, entry: BasicInfoEntry): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM basic_info WHERE indentifier = ? AND lower(info_description) = lower(?)').run(
-      VERSION_INDENTIFIER,
-      entry.infoDescription,
-    );
+    db.prepare(
+      'DELETE FROM basic_info WHERE indentifier = ? AND lower(info_description) = lower(?)',
+    ).run(VERSION_INDENTIFIER, entry.infoDescription);
     addBasicInfo(db, VERSION_INDENTIFIER, entry);
   })();
 }
@@ -39,13 +38,19 @@ export function registerBasicInfoRoutes(app: FastifyInstance, context: StandInCo
   // host's port is a start setting.
   const imageHost = `http://${config.host}:${config.ports.image}/`;
   const withPictureAddress = (entry: BasicInfoEntry): BasicInfoEntry =>
-    isPicturePath(entry.infoContent) ? { ...entry, infoContent: imageHost + entry.infoContent } : entry;
+    isPicturePath(entry.infoContent)
+      ? { ...entry, infoContent: imageHost + entry.infoContent }
+      : entry;
   // Visitors ask too: the version check runs before anybody signs in.
   app.post<{ Body: { indentifier: string } }>(
     '/tarvo-web/req-basicInfo/find_by_indentifier',
     {
       schema: {
-        body: { type: 'object', required: ['indentifier'], properties: { indentifier: { type: 'string', maxLength: 100 } } },
+        body: {
+          type: 'object',
+          required: ['indentifier'],
+          properties: { indentifier: { type: 'string', maxLength: 100 } },
+        },
       },
     },
     async (request) => {
@@ -55,7 +60,9 @@ export function registerBasicInfoRoutes(app: FastifyInstance, context: StandInCo
              FROM basic_info WHERE indentifier = ? ORDER BY id`,
         )
         .all(request.body.indentifier);
-      return { info: request.body.indentifier === BANNER_INDENTIFIER ? info.map(withPictureAddress) : info };
+      return {
+        info: request.body.indentifier === BANNER_INDENTIFIER ? info.map(withPictureAddress) : info,
+      };
     },
   );
 }

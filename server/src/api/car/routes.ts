@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from './app';
-import { refusal } from './conventions';
-import type { Db } from './db';
-import { positiveId } from './members';
+import type { StandInContext } from '../../context';
+import type { Db } from '../../db/open';
+import { refusal } from '../../http/conventions';
+import { idValue, orNull, positiveId, yuanText } from '../../http/fields';
 
 type Flag = 'YES' | 'NO';
-
-/** Money is kept in fen and sent as yuan text with two decimals, never through a float. */
-export function yuanText(fen: number): string {
-  return `${Math.trunc(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
-}
 
 interface CarRow {
   pId: number;
@@ -42,11 +37,21 @@ interface CarGroup {
 }
 
 /** Groups in the order their first row was added, rows in the order they were added. */
-function grouped(rows: CarRow[], key: 'sId' | 'sMemberId', keyOf: (row: CarRow) => number, withVersion: boolean): CarGroup[] {
+function grouped(
+  rows: CarRow[],
+  key: 'sId' | 'sMemberId',
+  keyOf: (row: CarRow) => number,
+  withVersion: boolean,
+): CarGroup[] {
   const groups = new Map<number, CarGroup>();
   for (const row of rows) {
     const id = keyOf(row);
-    const group = groups.get(id) ?? { [key]: id, shopName: row.shopName, shopLogo: row.shopLogo, products: [] };
+    const group = groups.get(id) ?? {
+      [key]: id,
+      shopName: row.shopName,
+      shopLogo: row.shopLogo,
+      products: [],
+    };
     groups.set(id, group);
     group.products.push({
       pId: row.pId,
@@ -64,12 +69,11 @@ function grouped(rows: CarRow[], key: 'sId' | 'sMemberId', keyOf: (row: CarRow) 
 }
 
 const MAX_NUM = 999999;
-const text = { type: 'string' } as const;
-const idValue = { anyOf: [{ type: 'integer' }, text] } as const;
 const flag = { enum: ['YES', 'NO'] } as const;
 /** The app names the member in the body; who asks is the token's member, whatever it says. */
-const ignoredMember = { memberId: { anyOf: [idValue, { type: 'null' }] } } as const;
-const objectOf = (required: string[], properties: object) => ({ type: 'object', required, properties }) as const;
+const ignoredMember = { memberId: orNull(idValue) } as const;
+const objectOf = (required: string[], properties: object) =>
+  ({ type: 'object', required, properties }) as const;
 
 function quantity(value: number | string, moq: number): number | null {
   const num = positiveId(value);
@@ -79,7 +83,11 @@ function quantity(value: number | string, moq: number): number | null {
 const notInCar = () => refusal('INVALID_FIELD', '购物车中没有这件商品');
 const belowMoq = (moq: number) => refusal('INVALID_FIELD', `购买数量应为${moq}到${MAX_NUM}`);
 
-function rowOf(db: Db, memberId: number, rawId: number | string): { id: number; moq: number } | undefined {
+function rowOf(
+  db: Db,
+  memberId: number,
+  rawId: number | string,
+): { id: number; moq: number } | undefined {
   const id = positiveId(rawId);
   if (id === null) return undefined;
   return db
@@ -101,7 +109,12 @@ export function registerShoppingCarRoutes(app: FastifyInstance, context: StandIn
       config: signedIn,
       schema: {
         body: objectOf(['vShopCar'], {
-          vShopCar: objectOf(['num', 'productId'], { num: idValue, productId: idValue, supplierId: idValue, ...ignoredMember }),
+          vShopCar: objectOf(['num', 'productId'], {
+            num: idValue,
+            productId: idValue,
+            supplierId: idValue,
+            ...ignoredMember,
+          }),
         }),
       },
     },
@@ -110,12 +123,18 @@ export function registerShoppingCarRoutes(app: FastifyInstance, context: StandIn
       const { num, productId } = request.body.vShopCar;
       const id = positiveId(productId);
       // The supplier is the product's shop as stored, not what the app says it is.
-      const product = id === null ? undefined : (db.prepare('SELECT id, moq FROM products WHERE id = ? AND disabled = 0').get(id) as { id: number; moq: number } | undefined);
+      const product =
+        id === null
+          ? undefined
+          : (db.prepare('SELECT id, moq FROM products WHERE id = ? AND disabled = 0').get(id) as
+              { id: number; moq: number } | undefined);
       if (!product) return refusal('INVALID_FIELD', '商品不存在');
       const added = quantity(num, product.moq);
       if (added === null) return belowMoq(product.moq);
       return db.transaction(() => {
-        const held = db.prepare('SELECT num FROM shop_car_rows WHERE member_id = ? AND product_id = ?').get(memberId, product.id) as { num: number } | undefined;
+        const held = db
+          .prepare('SELECT num FROM shop_car_rows WHERE member_id = ? AND product_id = ?')
+          .get(memberId, product.id) as { num: number } | undefined;
         const total = (held?.num ?? 0) + added;
         if (total > MAX_NUM) return belowMoq(product.moq);
         db.prepare(
@@ -131,7 +150,11 @@ export function registerShoppingCarRoutes(app: FastifyInstance, context: StandIn
     `${base}/updateShopCar`,
     {
       config: signedIn,
-      schema: { body: objectOf(['vShopCar'], { vShopCar: objectOf(['id', 'num'], { id: idValue, num: idValue }) }) },
+      schema: {
+        body: objectOf(['vShopCar'], {
+          vShopCar: objectOf(['id', 'num'], { id: idValue, num: idValue }),
+        }),
+      },
     },
     async (request) => {
       const { id, num } = request.body.vShopCar;
@@ -146,26 +169,40 @@ export function registerShoppingCarRoutes(app: FastifyInstance, context: StandIn
 
   app.post<{ Body: { id: number | string; isSelect: Flag } }>(
     `${base}/updateShopCarIsSelect`,
-    { config: signedIn, schema: { body: objectOf(['id', 'isSelect'], { id: idValue, isSelect: flag }) } },
+    {
+      config: signedIn,
+      schema: { body: objectOf(['id', 'isSelect'], { id: idValue, isSelect: flag }) },
+    },
     async (request) => {
       const row = rowOf(db, request.memberId!, request.body.id);
       if (!row) return notInCar();
-      db.prepare('UPDATE shop_car_rows SET is_select = ? WHERE id = ?').run(request.body.isSelect, row.id);
+      db.prepare('UPDATE shop_car_rows SET is_select = ? WHERE id = ?').run(
+        request.body.isSelect,
+        row.id,
+      );
       return {};
     },
   );
 
   app.post<{ Body: { supplierId: number | string; isSelect: Flag } }>(
     `${base}/updateShopCarCheckAll`,
-    { config: signedIn, schema: { body: objectOf(['supplierId', 'isSelect'], { supplierId: idValue, isSelect: flag }) } },
+    {
+      config: signedIn,
+      schema: {
+        body: objectOf(['supplierId', 'isSelect'], { supplierId: idValue, isSelect: flag }),
+      },
+    },
     async (request) => {
       const shopId = positiveId(request.body.supplierId);
-      const changed = shopId === null ? 0 : db
-        .prepare(
-          `UPDATE shop_car_rows SET is_select = ?
+      const changed =
+        shopId === null
+          ? 0
+          : db
+              .prepare(
+                `UPDATE shop_car_rows SET is_select = ?
             WHERE member_id = ? AND product_id IN (SELECT id FROM products WHERE shop_id = ?)`,
-        )
-        .run(request.body.isSelect, request.memberId, shopId).changes;
+              )
+              .run(request.body.isSelect, request.memberId, shopId).changes;
       return changed > 0 ? {} : notInCar();
     },
   );
@@ -181,15 +218,22 @@ export function registerShoppingCarRoutes(app: FastifyInstance, context: StandIn
     },
   );
 
-  const carQuery = { config: signedIn, schema: { body: { anyOf: [{ type: 'object', properties: ignoredMember }, { type: 'null' }] } } };
+  const carQuery = {
+    config: signedIn,
+    schema: { body: orNull({ type: 'object', properties: ignoredMember }) },
+  };
 
   app.post(`${base}/getMyShopCars`, carQuery, async (request) => {
-    const rows = db.prepare(`${CAR_ROWS} ORDER BY r.id`).all({ memberId: request.memberId }) as CarRow[];
+    const rows = db
+      .prepare(`${CAR_ROWS} ORDER BY r.id`)
+      .all({ memberId: request.memberId }) as CarRow[];
     return { shopCar: grouped(rows, 'sId', (row) => row.shopId, false) };
   });
 
   app.post(`${base}/getShopCarIsSelect`, carQuery, async (request) => {
-    const rows = db.prepare(`${CAR_ROWS} AND r.is_select = 'YES' ORDER BY r.id`).all({ memberId: request.memberId }) as CarRow[];
+    const rows = db
+      .prepare(`${CAR_ROWS} AND r.is_select = 'YES' ORDER BY r.id`)
+      .all({ memberId: request.memberId }) as CarRow[];
     const total = rows.reduce((sum, row) => sum + row.num, 0);
     const totalFen = rows.reduce((sum, row) => sum + row.num * row.priceFen, 0);
     return {

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from './app';
-import { refusal, pageSchema as sharedPageSchema } from './conventions';
-import type { Db } from './db';
-import { newFollowId } from './category-seed';
+import type { StandInContext } from '../../context';
+import type { Db } from '../../db/open';
+import { refusal, pageSchema as sharedPageSchema } from '../../http/conventions';
+import { orNull } from '../../http/fields';
+import { newFollowId } from './seed';
 
 /** A category as the app receives it, roots and product names alike. */
 export interface Category {
@@ -41,7 +42,10 @@ const CATALOGUE_ORDER = 'ORDER BY r.sort_num, c.sort_num, c.id';
 /** Pages count from 1 here. */
 const pageSchema = sharedPageSchema(1);
 
-const limitOf = (page: Page) => ({ limit: page.pageSize, offset: (page.pageNum - 1) * page.pageSize });
+const limitOf = (page: Page) => ({
+  limit: page.pageSize,
+  offset: (page.pageNum - 1) * page.pageSize,
+});
 
 function followsOf(db: Db, memberId: number): CategoryFollow[] {
   const rows = db
@@ -60,7 +64,11 @@ export function registerCategoryRoutes(app: FastifyInstance, context: StandInCon
   const signedIn = { config: { auth: 'required' as const } };
 
   app.post(`${base}/find_roots`, async () =>
-    db.prepare(`SELECT ${CATEGORY_COLUMNS} FROM categories c WHERE c.top_id = '' ORDER BY c.sort_num, c.id`).all(),
+    db
+      .prepare(
+        `SELECT ${CATEGORY_COLUMNS} FROM categories c WHERE c.top_id = '' ORDER BY c.sort_num, c.id`,
+      )
+      .all(),
   );
 
   app.post<{ Body: { rootId: string; page?: Page | null } }>(
@@ -70,7 +78,7 @@ export function registerCategoryRoutes(app: FastifyInstance, context: StandInCon
         body: {
           type: 'object',
           required: ['rootId'],
-          properties: { rootId: { type: 'string', maxLength: 64 }, page: { anyOf: [pageSchema, { type: 'null' }] } },
+          properties: { rootId: { type: 'string', maxLength: 64 }, page: orNull(pageSchema) },
         },
       },
     },
@@ -78,12 +86,21 @@ export function registerCategoryRoutes(app: FastifyInstance, context: StandInCon
       const { rootId, page } = request.body;
       // The panel asks without a page and takes the whole list; a page, when given, is honoured.
       const window = page ? limitOf(page) : { limit: -1, offset: 0 };
-      return db.prepare(`${PRODUCT_NAMES} AND c.top_id = @rootId ${CATALOGUE_ORDER} LIMIT @limit OFFSET @offset`).all({ rootId, ...window });
+      return db
+        .prepare(
+          `${PRODUCT_NAMES} AND c.top_id = @rootId ${CATALOGUE_ORDER} LIMIT @limit OFFSET @offset`,
+        )
+        .all({ rootId, ...window });
     },
   );
 
-  app.post<{ Body: Page }>(`${base}/find_product_names`, { schema: { body: pageSchema } }, async (request) =>
-    db.prepare(`${PRODUCT_NAMES} ${CATALOGUE_ORDER} LIMIT @limit OFFSET @offset`).all(limitOf(request.body)),
+  app.post<{ Body: Page }>(
+    `${base}/find_product_names`,
+    { schema: { body: pageSchema } },
+    async (request) =>
+      db
+        .prepare(`${PRODUCT_NAMES} ${CATALOGUE_ORDER} LIMIT @limit OFFSET @offset`)
+        .all(limitOf(request.body)),
   );
 
   app.post<{ Body: { page: Page; keyword: string } }>(
@@ -102,7 +119,9 @@ export function registerCategoryRoutes(app: FastifyInstance, context: StandInCon
       if (keyword === '') return [];
       // instr, not LIKE: the keyword is matched as typed, with no wildcard of its own.
       return db
-        .prepare(`${PRODUCT_NAMES} AND instr(c.category_name, @keyword) > 0 ${CATALOGUE_ORDER} LIMIT @limit OFFSET @offset`)
+        .prepare(
+          `${PRODUCT_NAMES} AND instr(c.category_name, @keyword) > 0 ${CATALOGUE_ORDER} LIMIT @limit OFFSET @offset`,
+        )
         .all({ keyword, ...limitOf(request.body.page) });
     },
   );
@@ -116,23 +135,25 @@ export function registerCategoryRoutes(app: FastifyInstance, context: StandInCon
     {
       ...signedIn,
       schema: {
-        body: { type: 'object', required: ['categoryId'], properties: { categoryId: { type: 'string', maxLength: 64 } } },
+        body: {
+          type: 'object',
+          required: ['categoryId'],
+          properties: { categoryId: { type: 'string', maxLength: 64 } },
+        },
       },
     },
     async (request) => {
       const memberId = request.memberId!;
-      const target = db.prepare('SELECT top_id FROM categories WHERE id = ?').get(request.body.categoryId) as
-        | { top_id: string }
-        | undefined;
+      const target = db
+        .prepare('SELECT top_id FROM categories WHERE id = ?')
+        .get(request.body.categoryId) as { top_id: string } | undefined;
       if (!target) return refusal('INVALID_FIELD', '该品类不存在');
       if (target.top_id === '') return refusal('INVALID_FIELD', '请选择具体的商品品类');
       return db.transaction(() => {
         // Following twice is the same as following once: a repeated tap must not double the tag.
-        db.prepare('INSERT OR IGNORE INTO category_follows (id, member_id, category_id) VALUES (?, ?, ?)').run(
-          newFollowId(),
-          memberId,
-          request.body.categoryId,
-        );
+        db.prepare(
+          'INSERT OR IGNORE INTO category_follows (id, member_id, category_id) VALUES (?, ?, ?)',
+        ).run(newFollowId(), memberId, request.body.categoryId);
         return { follows: followsOf(db, memberId) };
       })();
     },
@@ -143,14 +164,20 @@ export function registerCategoryRoutes(app: FastifyInstance, context: StandInCon
     {
       ...signedIn,
       schema: {
-        body: { type: 'object', required: ['followId'], properties: { followId: { type: 'string', maxLength: 64 } } },
+        body: {
+          type: 'object',
+          required: ['followId'],
+          properties: { followId: { type: 'string', maxLength: 64 } },
+        },
       },
     },
     async (request) => {
       const memberId = request.memberId!;
       return db.transaction(() => {
         // Someone else's follow is answered like one that does not exist.
-        const gone = db.prepare('DELETE FROM category_follows WHERE id = ? AND member_id = ?').run(request.body.followId, memberId);
+        const gone = db
+          .prepare('DELETE FROM category_follows WHERE id = ? AND member_id = ?')
+          .run(request.body.followId, memberId);
         if (gone.changes === 0) return refusal('INVALID_FIELD', '该关注不存在');
         return { follows: { follows: followsOf(db, memberId) } };
       })();

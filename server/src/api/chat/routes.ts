@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from './app';
-import { refusal, type Refusal } from './conventions';
-import type { Db } from './db';
-import { isPicturePath } from './images';
-import { positiveId } from './members';
+import type { StandInContext } from '../../context';
+import type { Db } from '../../db/open';
+import { refusal, type Refusal } from '../../http/conventions';
+import { idValue, orNull, positiveId, text } from '../../http/fields';
+import { isPicturePath } from '../uploads/pictures';
 
 export type ContentType =
   | 'TEXT_GENERAL'
@@ -98,20 +98,30 @@ function checkMessage(body: NewMessage): Refusal | Checked {
   switch (body.contentType) {
     case 'TEXT_GENERAL': {
       const length = [...content].length;
-      if (content.trim() === '' || length > MAX_TEXT) return refusal('INVALID_FIELD', `消息内容应为1到${MAX_TEXT}个字`);
+      if (content.trim() === '' || length > MAX_TEXT)
+        return refusal('INVALID_FIELD', `消息内容应为1到${MAX_TEXT}个字`);
       return { content, ext: null };
     }
     case 'IMAGE_GENERAL': {
       const size = body.ext as { imgWidth?: unknown; imgHeight?: unknown } | null | undefined;
       const positive = (value: unknown) => Number.isSafeInteger(value) && (value as number) > 0;
-      if (!isPicturePath(content) || !size || !positive(size.imgWidth) || !positive(size.imgHeight)) {
+      if (
+        !isPicturePath(content) ||
+        !size ||
+        !positive(size.imgWidth) ||
+        !positive(size.imgHeight)
+      ) {
         return refusal('INVALID_FIELD', '图片信息有误');
       }
-      return { content, ext: JSON.stringify({ imgWidth: size.imgWidth, imgHeight: size.imgHeight }) };
+      return {
+        content,
+        ext: JSON.stringify({ imgWidth: size.imgWidth, imgHeight: size.imgHeight }),
+      };
     }
     case 'PRODUCT_GENERAL': {
       const ext = body.ext;
-      const json = typeof ext === 'object' && ext !== null && !Array.isArray(ext) ? JSON.stringify(ext) : '';
+      const json =
+        typeof ext === 'object' && ext !== null && !Array.isArray(ext) ? JSON.stringify(ext) : '';
       if (positiveId(content) === null || json === '' || json.length > MAX_CARD_JSON) {
         return refusal('INVALID_FIELD', '商品信息有误');
       }
@@ -124,7 +134,13 @@ function checkMessage(body: NewMessage): Refusal | Checked {
   }
 }
 
-function messagesBetween(db: Db, me: number, partner: number, pageNum: number, pageSize: number): ChatLogMessage[] {
+function messagesBetween(
+  db: Db,
+  me: number,
+  partner: number,
+  pageNum: number,
+  pageSize: number,
+): ChatLogMessage[] {
   const rows = db
     .prepare(
       `${CHAT_SELECT}
@@ -137,8 +153,6 @@ function messagesBetween(db: Db, me: number, partner: number, pageNum: number, p
   return rows.reverse().map(toMessage);
 }
 
-const text = { type: 'string' } as const;
-const idValue = { anyOf: [{ type: 'integer' }, text] } as const;
 const pageRequest = {
   type: 'object',
   required: ['pageNum', 'pageSize'],
@@ -159,7 +173,9 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
     return issued ?? refusal('UnRegistEmException');
   });
 
-  app.post<{ Body: { pageRequest: { pageNum: number; pageSize: number }; targetMemberId: number | string } }>(
+  app.post<{
+    Body: { pageRequest: { pageNum: number; pageSize: number }; targetMemberId: number | string };
+  }>(
     `${base}/bothChatLoggersPage`,
     {
       ...signedIn,
@@ -193,7 +209,7 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
             contentType: text,
             content: { anyOf: [text, { type: 'integer' }, { type: 'null' }] },
             ext: {},
-            chatTargetType: { anyOf: [text, { type: 'null' }] },
+            chatTargetType: orNull(text),
           },
         },
       },
@@ -201,7 +217,8 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
     async (request) => {
       const sender = request.memberId!;
       const receiver = positiveId(request.body.receiverMemberId);
-      if (receiver === null || receiver === sender) return refusal('INVALID_FIELD', '消息接收人有误');
+      if (receiver === null || receiver === sender)
+        return refusal('INVALID_FIELD', '消息接收人有误');
       if (!memberExists.get(receiver)) return refusal('MEMBER_NOT_FOUND');
       const checked = checkMessage(request.body);
       if ('errorType' in checked) return checked;
@@ -213,20 +230,31 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
                                        chat_target_type, date_created)
              VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(sender, receiver, request.body.contentType, checked.content, checked.ext,
-            request.body.chatTargetType ?? null, config.now()).lastInsertRowid,
+          .run(
+            sender,
+            receiver,
+            request.body.contentType,
+            checked.content,
+            checked.ext,
+            request.body.chatTargetType ?? null,
+            config.now(),
+          ).lastInsertRowid,
       );
       const stored = toMessage(db.prepare(`${CHAT_SELECT} WHERE c.id = ?`).get(id) as ChatRow);
       // Only to the receiver: the sender's screen shows the reply to this request.
       const relayed = messaging.relay(receiver, `chat-logger-${id}`, stored.content, extOf(stored));
-      config.log(`chat: message ${id} (${stored.contentType}) to member ${receiver}${relayed ? ' relayed' : ' stored, relay offline'}`);
+      config.log(
+        `chat: message ${id} (${stored.contentType}) to member ${receiver}${relayed ? ' relayed' : ' stored, relay offline'}`,
+      );
       return stored;
     },
   );
 
   app.post(`${base}/unReadCount`, signedIn, async (request) => {
     const row = db
-      .prepare('SELECT COUNT(*) AS count FROM chat_loggers WHERE receiver_member_id = ? AND is_read = 0')
+      .prepare(
+        'SELECT COUNT(*) AS count FROM chat_loggers WHERE receiver_member_id = ? AND is_read = 0',
+      )
       .get(request.memberId!) as { count: number };
     return row.count;
   });
@@ -235,7 +263,9 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
     `${base}/allMsgIsRead`,
     {
       ...signedIn,
-      schema: { body: { type: 'object', required: ['sendMemberId'], properties: { sendMemberId: idValue } } },
+      schema: {
+        body: { type: 'object', required: ['sendMemberId'], properties: { sendMemberId: idValue } },
+      },
     },
     async (request) => {
       const partner = positiveId(request.body.sendMemberId);

@@ -1,112 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from './app';
-import { refusal, type Refusal } from './conventions';
-import type { Db } from './db';
-import { badMobile, isMobile } from './field-rules';
-import { isPicturePath } from './images';
-import { verifyAgainstDecoy, verifyPassword } from './passwords';
-
-export interface Shop {
-  id: number;
-  shopName: string;
-  shopLogo: string | null;
-  business: string;
-  description: string;
-  images: string;
-  authorizeStatus: 'PENDING' | 'COMMITTED' | 'FAIL' | 'PASS';
-  failReason: string | null;
-}
-
-export interface Member {
-  id: number;
-  mobile: string;
-  memberName: string;
-  headerImage: string | null;
-  roleType: 'BUYER' | 'SELLER' | 'DOUBLE';
-  shopId: number | null;
-  shop: Shop | null;
-  areaId: number | null;
-  areaName: string | null;
-  lastLoginTime: number | null;
-  allCategoryFollowed: string;
-}
-
-interface MemberRow {
-  id: number;
-  mobile: string;
-  member_name: string;
-  header_image: string | null;
-  role_type: Member['roleType'];
-  area_id: number | null;
-  area_name: string | null;
-  last_login_time: number | null;
-  all_category_followed: string;
-  shop_id: number | null;
-  shop_name: string | null;
-  shop_logo: string | null;
-  business: string | null;
-  description: string | null;
-  images: string | null;
-  authorize_status: Shop['authorizeStatus'] | null;
-  fail_reason: string | null;
-}
-
-// The password hash is deliberately not selected, so it cannot leak into a record.
-const MEMBER_SELECT = `
-  SELECT m.id, m.mobile, m.member_name, m.header_image, m.role_type, m.area_id, m.area_name,
-         m.last_login_time, m.all_category_followed,
-         s.id AS shop_id, s.shop_name, s.shop_logo, s.business, s.description, s.images,
-         s.authorize_status, s.fail_reason
-    FROM members m LEFT JOIN shops s ON s.member_id = m.id`;
-
-function toMember(row: MemberRow): Member {
-  const shop: Shop | null =
-    row.shop_id === null
-      ? null
-      : {
-          id: row.shop_id,
-          shopName: row.shop_name ?? '',
-          shopLogo: row.shop_logo,
-          business: row.business ?? '',
-          description: row.description ?? '',
-          images: row.images ?? '',
-          authorizeStatus: row.authorize_status ?? 'PENDING',
-          failReason: row.fail_reason,
-        };
-  return {
-    id: row.id,
-    mobile: row.mobile,
-    memberName: row.member_name,
-    headerImage: row.header_image,
-    roleType: row.role_type,
-    shopId: shop?.id ?? null,
-    shop,
-    areaId: row.area_id,
-    areaName: row.area_name,
-    lastLoginTime: row.last_login_time,
-    allCategoryFollowed: row.all_category_followed,
-  };
-}
-
-export function memberById(db: Db, id: number): Member | null {
-  const row = db.prepare(`${MEMBER_SELECT} WHERE m.id = ?`).get(id) as MemberRow | undefined;
-  return row ? toMember(row) : null;
-}
-
-export function memberIdByMobile(db: Db, mobile: string): number | null {
-  const row = db.prepare('SELECT id FROM members WHERE mobile = ?').get(mobile);
-  return (row as { id: number } | undefined)?.id ?? null;
-}
-
-/** Ids arrive as numbers or as digit text, depending on where the app took them from. */
-export function positiveId(value: number | string): number | null {
-  const id = typeof value === 'number' ? value : /^\d{1,15}$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
-const text = { type: 'string' } as const;
-const idValue = { anyOf: [{ type: 'integer' }, text] } as const;
-const optional = <T extends object>(schema: T) => ({ anyOf: [schema, { type: 'null' }] });
+import type { StandInContext } from '../../context';
+import { refusal, type Refusal } from '../../http/conventions';
+import { badCode, badMobile, isCode, isMobile, passwordRefusal } from '../../http/field-rules';
+import { idValue, orNull, positiveId, text } from '../../http/fields';
+import { isPicturePath } from '../uploads/pictures';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
+import { memberById, memberIdByMobile } from './records';
+import { checkCode, codeRefusal, issueCode } from './sms-codes';
 
 interface ProfileChanges {
   memberName?: string | null;
@@ -151,6 +51,7 @@ function checkProfile(body: ProfileChanges): Refusal | ProfileColumns {
 export function registerMemberRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db, sessions, config } = context;
   const base = '/tarvo-web/req-member';
+  registerSignInRoutes(app, context);
 
   app.post<{ Body: { mobile: string; loginPassword: string } }>(
     `${base}/login`,
@@ -166,9 +67,9 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
     },
     async (request) => {
       const { mobile, loginPassword } = request.body;
-      const row = db.prepare('SELECT id, password_hash FROM members WHERE mobile = ?').get(mobile) as
-        | { id: number; password_hash: string }
-        | undefined;
+      const row = db
+        .prepare('SELECT id, password_hash FROM members WHERE mobile = ?')
+        .get(mobile) as { id: number; password_hash: string } | undefined;
       const valid = row
         ? await verifyPassword(loginPassword, row.password_hash)
         : await verifyAgainstDecoy(loginPassword);
@@ -197,7 +98,9 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
     {
       config: { auth: 'none' },
       schema: {
-        body: { anyOf: [text, { type: 'object', required: ['mobile'], properties: { mobile: text } }] },
+        body: {
+          anyOf: [text, { type: 'object', required: ['mobile'], properties: { mobile: text } }],
+        },
       },
     },
     async (request) => {
@@ -228,11 +131,11 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
         body: {
           type: 'object',
           properties: {
-            memberName: optional(text),
-            headerImage: optional(text),
-            mobile: optional(text),
-            areaId: optional(idValue),
-            areaName: optional(text),
+            memberName: orNull(text),
+            headerImage: orNull(text),
+            mobile: orNull(text),
+            areaId: orNull(idValue),
+            areaName: orNull(text),
           },
         },
       },
@@ -249,8 +152,131 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
         const names = Object.keys(checked);
         if (names.length > 0) {
           const assignments = names.map((name) => `${name} = @${name}`).join(', ');
-          db.prepare(`UPDATE members SET ${assignments} WHERE id = @id`).run({ ...checked, id: session.memberId });
+          db.prepare(`UPDATE members SET ${assignments} WHERE id = @id`).run({
+            ...checked,
+            id: session.memberId,
+          });
         }
+        return { jwt: sessions.replace(session) };
+      })();
+    },
+  );
+}
+
+/**
+ * Sign-in by SMS code and the password reset that follows it.
+ *
+ * The retrieval road signs in with the code first (which spends it) and sends the same code
+ * again with the new password. So a successful code sign-in leaves a reset grant: the member
+ * and the code, for a short while. The reset needs the session of that member and that code,
+ * and spends the grant. Grants live in memory: a restart of the stand-in ends a road half-way,
+ * as a restart of the app does.
+ */
+
+const RESET_GRANT_MS = 10 * 60 * 1000;
+
+const notRegistered = () => refusal('MEMBER_NOT_FOUND', '该手机还未注册');
+
+interface ResetGrant {
+  code: string;
+  expiresAt: number;
+}
+
+function registerSignInRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db, sessions, config } = context;
+  const resetGrants = new Map<number, ResetGrant>();
+
+  app.post<{ Body: { mobile: string } }>(
+    '/tarvo-web/req-sms/send_login_code',
+    {
+      config: { auth: 'none' },
+      schema: { body: { type: 'object', required: ['mobile'], properties: { mobile: text } } },
+    },
+    async (request) => {
+      const { mobile } = request.body;
+      if (!isMobile(mobile)) return badMobile();
+      if (memberIdByMobile(db, mobile) === null) return notRegistered();
+      issueCode(context, mobile, 'login');
+      return {};
+    },
+  );
+
+  app.post<{ Body: { mobile: string; code: string; newPassword?: string | null } }>(
+    '/tarvo-web/req-member/sms_login',
+    {
+      config: { auth: 'none' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobile', 'code'],
+          // The retrieval road sends its whole record; the password in it means nothing here.
+          properties: { mobile: text, code: text, newPassword: orNull(text) },
+        },
+      },
+    },
+    async (request) => {
+      const { mobile, code } = request.body;
+      if (!isMobile(mobile)) return badMobile();
+      if (!isCode(code)) return badCode();
+      const outcome = db.transaction((): Refusal | { memberId: number; jwt: string } => {
+        const memberId = memberIdByMobile(db, mobile);
+        if (memberId === null) return notRegistered();
+        const check = checkCode(context, mobile, 'login', code, true);
+        if (check !== 'ok') return codeRefusal(check);
+        db.prepare('UPDATE members SET last_login_time = ? WHERE id = ?').run(
+          config.now(),
+          memberId,
+        );
+        return { memberId, jwt: sessions.issue(memberId) };
+      })();
+      if ('errorType' in outcome) return outcome;
+      resetGrants.set(outcome.memberId, { code, expiresAt: config.now() + RESET_GRANT_MS });
+      request.memberId = outcome.memberId;
+      return { jwt: outcome.jwt };
+    },
+  );
+
+  app.post<{ Body: { mobile: string; newPassword: string; code: string } }>(
+    '/tarvo-web/req-member/modify_password_valid_code',
+    {
+      // The reply hands out a fresh token; a renewal header as well would be a second one.
+      config: { auth: 'required', renew: false },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobile', 'newPassword', 'code'],
+          properties: { mobile: text, newPassword: text, code: text },
+        },
+      },
+    },
+    async (request) => {
+      const session = request.session!;
+      const { mobile, newPassword, code } = request.body;
+      if (!isMobile(mobile)) return badMobile();
+      const badPassword = passwordRefusal(newPassword);
+      if (badPassword) return badPassword;
+      if (!isCode(code)) return badCode();
+      // The body's number only has to agree with the session: it never picks whose password changes.
+      if (memberIdByMobile(db, mobile) !== session.memberId)
+        return refusal('FORBIDDEN', '手机号与当前登录用户不符');
+      const grantRefusal = (): Refusal | null => {
+        const grant = resetGrants.get(session.memberId);
+        if (!grant || grant.expiresAt <= config.now()) return codeRefusal('expired');
+        return grant.code === code ? null : codeRefusal('wrong');
+      };
+      const early = grantRefusal();
+      if (early) return early;
+      // Hashing is slow on purpose; it runs before the write, so the transaction stays short.
+      const passwordHash = await hashPassword(newPassword);
+      return db.transaction(() => {
+        // Checked again: another reset may have spent the grant while the hash was computed.
+        const late = grantRefusal();
+        if (late) return late;
+        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
+          passwordHash,
+          session.memberId,
+        );
+        resetGrants.delete(session.memberId);
         return { jwt: sessions.replace(session) };
       })();
     },

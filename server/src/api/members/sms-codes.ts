@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import type { StandInContext } from './app';
+import type { StandInContext } from '../../context';
+import { refusal, type Refusal } from '../../http/conventions';
 
 /**
  * Verification codes. The stand-in has no SMS gateway: a code goes to the server log (with the
@@ -15,17 +16,6 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired';
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** After this many wrong tries the code is dead, so four digits cannot be guessed. */
 const MAX_WRONG_TRIES = 5;
-
-export const SMS_MIGRATION = `
-  CREATE TABLE sms_codes (
-    mobile      TEXT NOT NULL,
-    purpose     TEXT NOT NULL CHECK (purpose IN ('login', 'register')),
-    code        TEXT NOT NULL,
-    expires_at  INTEGER NOT NULL,
-    wrong_tries INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (mobile, purpose)
-  );
-`;
 
 /** Issues a fresh four-digit code; an earlier one for the same number and purpose is replaced. */
 export function issueCode(context: StandInContext, mobile: string, purpose: CodePurpose): string {
@@ -54,26 +44,44 @@ export function checkCode(
 ): CodeCheck {
   return context.db.transaction((): CodeCheck => {
     const row = context.db
-      .prepare('SELECT code, expires_at, wrong_tries FROM sms_codes WHERE mobile = ? AND purpose = ?')
-      .get(mobile, purpose) as { code: string; expires_at: number; wrong_tries: number } | undefined;
+      .prepare(
+        'SELECT code, expires_at, wrong_tries FROM sms_codes WHERE mobile = ? AND purpose = ?',
+      )
+      .get(mobile, purpose) as
+      { code: string; expires_at: number; wrong_tries: number } | undefined;
     if (!row || row.expires_at <= context.config.now() || row.wrong_tries >= MAX_WRONG_TRIES) {
       return 'expired';
     }
     if (row.code !== code) {
       context.db
-        .prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ? AND purpose = ?')
+        .prepare(
+          'UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ? AND purpose = ?',
+        )
         .run(mobile, purpose);
       return 'wrong';
     }
     if (consume) {
-      context.db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND purpose = ?').run(mobile, purpose);
+      context.db
+        .prepare('DELETE FROM sms_codes WHERE mobile = ? AND purpose = ?')
+        .run(mobile, purpose);
     }
     return 'ok';
   })();
 }
 
+/** The refusal of a code that did not pass its check. */
+export function codeRefusal(check: Exclude<CodeCheck, 'ok'>): Refusal {
+  return check === 'wrong'
+    ? refusal('INVALID_FIELD', '验证码错误')
+    : refusal('INVALID_FIELD', '验证码已失效，请重新获取');
+}
+
 /** For walks in test mode: the code last sent to a number, without spending it. */
-export function lastCode(context: StandInContext, mobile: string, purpose: CodePurpose): string | null {
+export function lastCode(
+  context: StandInContext,
+  mobile: string,
+  purpose: CodePurpose,
+): string | null {
   const row = context.db
     .prepare('SELECT code FROM sms_codes WHERE mobile = ? AND purpose = ? AND expires_at > ?')
     .get(mobile, purpose, context.config.now()) as { code: string } | undefined;

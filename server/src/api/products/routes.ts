@@ -1,42 +1,13 @@
-import { areaSubtree } from './areas';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from './app';
-import { likePattern, pageSchema, refusal, type Refusal } from './conventions';
-import type { Db } from './db';
-import { isPicturePath } from './images';
-import { memberById, positiveId } from './members';
-import { yuanText } from './shopping-car';
-
-/**
- * The product offers. The first product table held only what the car needed; a product now
- * also carries its description, unit, supply period and area, stock and trade-circle flags, a
- * withdrawn flag, its times and up to four pictures.
- */
-export const PRODUCTS_MIGRATION = `
-  ALTER TABLE products ADD COLUMN description TEXT NOT NULL DEFAULT '';
-  ALTER TABLE products ADD COLUMN unit TEXT NOT NULL DEFAULT '棵';
-  ALTER TABLE products ADD COLUMN supply_begin_date INTEGER;
-  ALTER TABLE products ADD COLUMN supply_end_date INTEGER;
-  ALTER TABLE products ADD COLUMN area_id INTEGER;
-  ALTER TABLE products ADD COLUMN area_name TEXT NOT NULL DEFAULT '';
-  ALTER TABLE products ADD COLUMN is_in_stock INTEGER NOT NULL DEFAULT 1 CHECK (is_in_stock IN (0, 1));
-  ALTER TABLE products ADD COLUMN is_synchronized_tc INTEGER NOT NULL DEFAULT 0 CHECK (is_synchronized_tc IN (0, 1));
-  ALTER TABLE products ADD COLUMN disabled INTEGER NOT NULL DEFAULT 0 CHECK (disabled IN (0, 1));
-  ALTER TABLE products ADD COLUMN date_created INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN last_updated INTEGER NOT NULL DEFAULT 0;
-  CREATE INDEX products_by_update ON products(disabled, last_updated, id);
-  CREATE TABLE product_pictures (
-    id         INTEGER PRIMARY KEY,
-    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
-    location   INTEGER NOT NULL CHECK (location BETWEEN 0 AND 3),
-    url        TEXT NOT NULL,
-    UNIQUE (product_id, location)
-  );
-  -- An older data folder keeps its products; each one's cover becomes its first picture.
-  INSERT INTO product_pictures (product_id, location, url) SELECT id, 0, img_url FROM products WHERE img_url != '';
-`;
+import type { StandInContext } from '../../context';
+import type { Db } from '../../db/open';
+import { likePattern, pageSchema, refusal, type Refusal } from '../../http/conventions';
+import { idValue, orNull, positiveId, text, yuanText } from '../../http/fields';
+import { areaSubtree } from '../areas/routes';
+import { memberById } from '../members/records';
+import { isPicturePath } from '../uploads/pictures';
 
 export const MAX_PICTURES = 4;
 const MAX_DESCRIPTION = 100;
@@ -76,8 +47,16 @@ const PRODUCTS = `
     FROM products p JOIN shops s ON s.id = p.shop_id`;
 
 /** The record as the app reads it; a field without a value is left out, and money is yuan text. */
-function productRecord({ priceFen, disabled: _disabled, ...row }: ProductRow): Record<string, unknown> {
-  const record: Record<string, unknown> = { ...row, price: yuanText(priceFen), supplyAreaFullName: row.areaName };
+function productRecord({
+  priceFen,
+  disabled: _disabled,
+  ...row
+}: ProductRow): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    ...row,
+    price: yuanText(priceFen),
+    supplyAreaFullName: row.areaName,
+  };
   for (const [field, value] of Object.entries(record)) if (value === null) delete record[field];
   return record;
 }
@@ -118,12 +97,9 @@ interface CheckedProduct {
   pictures: string[];
 }
 
-const text = { type: 'string' } as const;
-const idValue = { anyOf: [{ type: 'integer' }, text] } as const;
 const numberOrText = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] } as const;
 const dateValue = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 40 }] } as const;
 const flag = { enum: [0, 1] } as const;
-const orNull = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
 
 const productFieldsSchema = {
   productName: { type: 'string', maxLength: 50 },
@@ -149,15 +125,25 @@ const productFieldsSchema = {
 } as const;
 
 const REQUIRED_FIELDS = [
-  'productName', 'price', 'moq', 'unit', 'supplyBeginDate', 'supplyEndDate',
-  'areaId', 'areaName', 'isInStock', 'isSynchronizedTc', 'imgUrlList',
+  'productName',
+  'price',
+  'moq',
+  'unit',
+  'supplyBeginDate',
+  'supplyEndDate',
+  'areaId',
+  'areaName',
+  'isInStock',
+  'isSynchronizedTc',
+  'imgUrlList',
 ];
 
 const invalid = (message: string) => refusal('INVALID_FIELD', message);
 
 /** Yuan as the seller typed it ("12", "12.5", "12.50") or as a number read back, in fen. */
 export function priceInFen(value: number | string): number | null {
-  const typed = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
+  const typed =
+    typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
   const match = /^(\d{1,6})(?:\.(\d{1,2}))?$/.exec(typed);
   if (!match) return null;
   const fen = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
@@ -166,7 +152,8 @@ export function priceInFen(value: number | string): number | null {
 
 /** A minimum order quantity: a whole number from 1, as digit text or a number. */
 export function minimumQuantity(value: number | string): number | null {
-  const typed = typeof value === 'number' ? value : /^\d{1,6}$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  const typed =
+    typeof value === 'number' ? value : /^\d{1,6}$/.test(value.trim()) ? Number(value.trim()) : NaN;
   return Number.isSafeInteger(typed) && typed >= 1 && typed <= MAX_AMOUNT ? typed : null;
 }
 
@@ -176,14 +163,22 @@ function dateMs(value: number | string): number | null {
 }
 
 /** `keptName`: a product being changed may keep the name it has, from before names were picked. */
-function checkProduct(db: Db, imagesDir: string, body: ProductFields, keptName?: string): Refusal | CheckedProduct {
+function checkProduct(
+  db: Db,
+  imagesDir: string,
+  body: ProductFields,
+  keptName?: string,
+): Refusal | CheckedProduct {
   const productName = body.productName.trim();
   const named =
     productName === keptName ||
-    db.prepare(`SELECT 1 FROM categories WHERE category_name = ? AND parent_id != ''`).get(productName);
+    db
+      .prepare(`SELECT 1 FROM categories WHERE category_name = ? AND parent_id != ''`)
+      .get(productName);
   if (!named) return invalid('请选择商品名称');
   const description = (body.description ?? '').trim();
-  if ([...description].length > MAX_DESCRIPTION) return invalid(`商品描述不能超过${MAX_DESCRIPTION}个字`);
+  if ([...description].length > MAX_DESCRIPTION)
+    return invalid(`商品描述不能超过${MAX_DESCRIPTION}个字`);
   const priceFen = priceInFen(body.price);
   if (priceFen === null) return invalid('价格应大于0，最多两位小数');
   const moq = minimumQuantity(body.moq);
@@ -194,28 +189,44 @@ function checkProduct(db: Db, imagesDir: string, body: ProductFields, keptName?:
   if (supplyBeginDate === null || supplyEndDate === null) return invalid('请选择供货时间');
   if (supplyEndDate < supplyBeginDate) return invalid('供货结束时间不能早于开始时间');
   const areaId = positiveId(body.areaId);
-  const area = areaId === null ? undefined : db.prepare('SELECT id FROM areas WHERE id = ?').get(areaId);
+  const area =
+    areaId === null ? undefined : db.prepare('SELECT id FROM areas WHERE id = ?').get(areaId);
   if (areaId === null || !area) return invalid('请选择供货地区');
   const areaName = body.areaName.trim();
   if (!areaName) return invalid('请选择供货地区');
 
   const list = [...body.imgUrlList].sort((a, b) => a.location - b.location);
-  if (list.length < 1 || list.length > MAX_PICTURES) return invalid(`请上传1到${MAX_PICTURES}张商品图片`);
+  if (list.length < 1 || list.length > MAX_PICTURES)
+    return invalid(`请上传1到${MAX_PICTURES}张商品图片`);
   const pictures = list.map((picture) => picture.url);
-  if (new Set(list.map((picture) => picture.location)).size !== list.length) return invalid('商品图片有误');
+  if (new Set(list.map((picture) => picture.location)).size !== list.length)
+    return invalid('商品图片有误');
   for (const url of pictures) {
     // The shape rule keeps the path inside the pictures folder before it is looked up.
-    if (!isPicturePath(url) || !fs.existsSync(path.join(imagesDir, url))) return invalid('商品图片有误');
+    if (!isPicturePath(url) || !fs.existsSync(path.join(imagesDir, url)))
+      return invalid('商品图片有误');
   }
   return {
-    productName, description, priceFen, moq, unit: body.unit, supplyBeginDate, supplyEndDate,
-    areaId, areaName, isInStock: body.isInStock, isSynchronizedTc: body.isSynchronizedTc, pictures,
+    productName,
+    description,
+    priceFen,
+    moq,
+    unit: body.unit,
+    supplyBeginDate,
+    supplyEndDate,
+    areaId,
+    areaName,
+    isInStock: body.isInStock,
+    isSynchronizedTc: body.isSynchronizedTc,
+    pictures,
   };
 }
 
 function storePictures(db: Db, productId: number, pictures: readonly string[]): void {
   db.prepare('DELETE FROM product_pictures WHERE product_id = ?').run(productId);
-  const insert = db.prepare('INSERT INTO product_pictures (product_id, location, url) VALUES (?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO product_pictures (product_id, location, url) VALUES (?, ?, ?)',
+  );
   pictures.forEach((url, location) => insert.run(productId, location, url));
 }
 
@@ -228,13 +239,14 @@ interface MarketQuery {
   memberId?: number | string | null;
 }
 
-
 function marketFilter(query: MarketQuery | null) {
   const where = ['p.disabled = 0'];
   const params: Record<string, unknown> = {};
   const keys = query?.keys?.trim();
   if (keys) {
-    where.push(`(p.product_name LIKE @keys ESCAPE '\\' OR p.description LIKE @keys ESCAPE '\\' OR s.shop_name LIKE @keys ESCAPE '\\')`);
+    where.push(
+      `(p.product_name LIKE @keys ESCAPE '\\' OR p.description LIKE @keys ESCAPE '\\' OR s.shop_name LIKE @keys ESCAPE '\\')`,
+    );
     params['keys'] = likePattern(keys);
   }
   const area = query?.supplyAreaId;
@@ -298,17 +310,28 @@ export function registerProductRoutes(app: FastifyInstance, context: StandInCont
     async (request) => {
       const { page, query } = request.body;
       const { where, params } = marketFilter(query ?? null);
-      const count = db.prepare(`SELECT COUNT(*) AS n FROM products p JOIN shops s ON s.id = p.shop_id${where}`).get(params) as { n: number };
+      const count = db
+        .prepare(`SELECT COUNT(*) AS n FROM products p JOIN shops s ON s.id = p.shop_id${where}`)
+        .get(params) as { n: number };
       const rows = db
-        .prepare(`${PRODUCTS}${where} ORDER BY p.last_updated DESC, p.id DESC LIMIT @limit OFFSET @offset`)
-        .all({ ...params, limit: page.pageSize, offset: page.pageNum * page.pageSize }) as ProductRow[];
+        .prepare(
+          `${PRODUCTS}${where} ORDER BY p.last_updated DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+        )
+        .all({
+          ...params,
+          limit: page.pageSize,
+          offset: page.pageNum * page.pageSize,
+        }) as ProductRow[];
       return { content: rows.map(productRecord), totalElements: count.n };
     },
   );
 
   app.post<{ Body: { id: number | string } }>(
     `${base}/getProductDetailById`,
-    { config: signedIn, schema: { body: { type: 'object', required: ['id'], properties: { id: idValue } } } },
+    {
+      config: signedIn,
+      schema: { body: { type: 'object', required: ['id'], properties: { id: idValue } } },
+    },
     async (request) => {
       const id = positiveId(request.body.id);
       const product = id === null ? undefined : productById(db, id);
@@ -319,7 +342,10 @@ export function registerProductRoutes(app: FastifyInstance, context: StandInCont
 
   app.post<{ Body: { pid: number | string } }>(
     `${base}/selectProductImageByPid`,
-    { config: signedIn, schema: { body: { type: 'object', required: ['pid'], properties: { pid: idValue } } } },
+    {
+      config: signedIn,
+      schema: { body: { type: 'object', required: ['pid'], properties: { pid: idValue } } },
+    },
     async (request) => {
       const id = positiveId(request.body.pid);
       if (id === null) return [];
@@ -334,7 +360,12 @@ export function registerProductRoutes(app: FastifyInstance, context: StandInCont
 
   app.post<{ Body: ProductFields }>(
     `${base}/insertProduct.do`,
-    { config: signedIn, schema: { body: { type: 'object', required: REQUIRED_FIELDS, properties: productFieldsSchema } } },
+    {
+      config: signedIn,
+      schema: {
+        body: { type: 'object', required: REQUIRED_FIELDS, properties: productFieldsSchema },
+      },
+    },
     async (request) => {
       // The seller and the shop are the token's member's, whatever ids the body carries.
       const member = memberById(db, request.memberId!);
@@ -360,9 +391,12 @@ export function registerProductRoutes(app: FastifyInstance, context: StandInCont
         );
         storePictures(db, id, pictures);
         if (columns.isSynchronizedTc === 1) {
-          const content = columns.description ? `${columns.productName}\n${columns.description}` : columns.productName;
-          db.prepare('INSERT INTO tradecircle_posts (member_id, content, img_urls, date_created) VALUES (?, ?, ?, ?)')
-            .run(member.id, content, pictures.join(';'), at);
+          const content = columns.description
+            ? `${columns.productName}\n${columns.description}`
+            : columns.productName;
+          db.prepare(
+            'INSERT INTO tradecircle_posts (member_id, content, img_urls, date_created) VALUES (?, ?, ?, ?)',
+          ).run(member.id, content, pictures.join(';'), at);
         }
         return { result: '发布成功', id };
       })();
@@ -374,7 +408,11 @@ export function registerProductRoutes(app: FastifyInstance, context: StandInCont
     {
       config: signedIn,
       schema: {
-        body: { type: 'object', required: ['id', ...REQUIRED_FIELDS], properties: { id: idValue, ...productFieldsSchema } },
+        body: {
+          type: 'object',
+          required: ['id', ...REQUIRED_FIELDS],
+          properties: { id: idValue, ...productFieldsSchema },
+        },
       },
     },
     async (request) => {
@@ -403,12 +441,22 @@ export function registerProductRoutes(app: FastifyInstance, context: StandInCont
     `${base}/updateProductDisabled`,
     {
       config: signedIn,
-      schema: { body: { type: 'object', required: ['id', 'disabled'], properties: { id: idValue, disabled: flag } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'disabled'],
+          properties: { id: idValue, disabled: flag },
+        },
+      },
     },
     async (request) => {
       const owned = sellerOnly(db, request.memberId!, request.body.id);
       if (isRefusal(owned)) return owned;
-      db.prepare('UPDATE products SET disabled = ?, last_updated = ? WHERE id = ?').run(request.body.disabled, now(), owned.id);
+      db.prepare('UPDATE products SET disabled = ?, last_updated = ? WHERE id = ?').run(
+        request.body.disabled,
+        now(),
+        owned.id,
+      );
       return { id: owned.id, disabled: request.body.disabled };
     },
   );

@@ -1,40 +1,24 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from './app';
-import { refusal, type Refusal } from './conventions';
-import type { Db } from './db';
-import { memberIdByMobile } from './members';
-import { hashPassword } from './passwords';
-import { badCode, badMobile, codeRefusal, isCode, isMobile, passwordRefusal } from './field-rules';
-import { checkCode, issueCode } from './sms';
+import type { StandInContext } from '../../context';
+import type { Db } from '../../db/open';
+import { refusal, type Refusal } from '../../http/conventions';
+import { badCode, badMobile, isCode, isMobile, passwordRefusal } from '../../http/field-rules';
+import { idValue, orNull, text } from '../../http/fields';
+import { hashPassword } from '../members/passwords';
+import { memberIdByMobile } from '../members/records';
+import { checkCode, codeRefusal, issueCode } from '../members/sms-codes';
 
-/**
+/*
  * Registration with a verification code, the member's roles, and friend applications.
  *
  * Roles: `role_type` is the role the member reports and works in. A member who holds both
  * roles reports "DOUBLE" until a side is picked, then the picked side; `holds_both_roles`
  * remembers that both are held once the column no longer says "DOUBLE".
  */
-export const REGISTRATION_MIGRATION = `
-  ALTER TABLE members ADD COLUMN introducer_id INTEGER REFERENCES members(id) ON DELETE SET NULL;
-  ALTER TABLE members ADD COLUMN holds_both_roles INTEGER NOT NULL DEFAULT 0 CHECK (holds_both_roles IN (0, 1));
-  CREATE TABLE friend_applications (
-    id           INTEGER PRIMARY KEY,
-    applicant_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
-    target_id    INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
-    content      TEXT NOT NULL DEFAULT '',
-    date_created INTEGER NOT NULL,
-    UNIQUE (applicant_id, target_id)
-  );
-  CREATE INDEX friend_applications_by_target ON friend_applications(target_id, date_created);
-`;
 
 type Role = 'BUYER' | 'SELLER';
 
 const CONTENT_MAX = 200;
-
-const text = { type: 'string' } as const;
-const orNull = <T extends object>(schema: T) => ({ anyOf: [schema, { type: 'null' }] });
-
 
 interface RegistrationBody {
   mobile: string;
@@ -45,15 +29,19 @@ interface RegistrationBody {
 }
 
 /** Everything that can be told from the body alone, before any hashing or writing. */
-function checkRegistration(body: RegistrationBody): Refusal | { role: Role; introducer: string | null } {
+function checkRegistration(
+  body: RegistrationBody,
+): Refusal | { role: Role; introducer: string | null } {
   if (!isMobile(body.mobile)) return badMobile();
   const badPassword = passwordRefusal(body.loginPassword);
   if (badPassword) return badPassword;
   if (!isCode(body.code)) return badCode();
-  if (body.roleType !== 'BUYER' && body.roleType !== 'SELLER') return refusal('INVALID_FIELD', '请选择身份');
+  if (body.roleType !== 'BUYER' && body.roleType !== 'SELLER')
+    return refusal('INVALID_FIELD', '请选择身份');
   // Never typed, or typed and erased: no introducer.
   const introducer = body.introducerPhone ? body.introducerPhone : null;
-  if (introducer !== null && !isMobile(introducer)) return refusal('INVALID_FIELD', '推荐人手机号格式不正确');
+  if (introducer !== null && !isMobile(introducer))
+    return refusal('INVALID_FIELD', '推荐人手机号格式不正确');
   return { role: body.roleType, introducer };
 }
 
@@ -63,7 +51,9 @@ interface RoleRow {
 }
 
 function rolesOf(db: Db, memberId: number): RoleRow {
-  return db.prepare('SELECT role_type, holds_both_roles FROM members WHERE id = ?').get(memberId) as RoleRow;
+  return db
+    .prepare('SELECT role_type, holds_both_roles FROM members WHERE id = ?')
+    .get(memberId) as RoleRow;
 }
 
 const holdsBoth = (row: RoleRow) => row.role_type === 'DOUBLE' || row.holds_both_roles === 1;
@@ -90,7 +80,10 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
 
   app.post<{ Body: { mobile: string } }>(
     `${sms}/send_regist_code`,
-    { config: anonymous, schema: { body: { type: 'object', required: ['mobile'], properties: { mobile: text } } } },
+    {
+      config: anonymous,
+      schema: { body: { type: 'object', required: ['mobile'], properties: { mobile: text } } },
+    },
     async (request) => {
       const { mobile } = request.body;
       if (!isMobile(mobile)) return badMobile();
@@ -105,7 +98,13 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
     `${sms}/valid_regist_phone`,
     {
       config: anonymous,
-      schema: { body: { type: 'object', required: ['mobile', 'code'], properties: { mobile: text, code: text } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobile', 'code'],
+          properties: { mobile: text, code: text },
+        },
+      },
     },
     async (request) => {
       const { mobile, code } = request.body;
@@ -124,7 +123,13 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
         body: {
           type: 'object',
           required: ['mobile', 'loginPassword', 'code', 'roleType'],
-          properties: { mobile: text, loginPassword: text, introducerPhone: orNull(text), code: text, roleType: text },
+          properties: {
+            mobile: text,
+            loginPassword: text,
+            introducerPhone: orNull(text),
+            code: text,
+            roleType: text,
+          },
         },
       },
     },
@@ -136,9 +141,12 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
       const passwordHash = await hashPassword(request.body.loginPassword);
       // One transaction: the code is spent only together with the new member and its session.
       const outcome = db.transaction((): Refusal | { memberId: number; jwt: string } => {
-        if (memberIdByMobile(db, mobile) !== null) return refusal('MOBILE_EXISTED', '该手机号已注册');
-        const introducerId = checked.introducer === null ? null : memberIdByMobile(db, checked.introducer);
-        if (checked.introducer !== null && introducerId === null) return refusal('MEMBER_NOT_FOUND', '推荐人不存在');
+        if (memberIdByMobile(db, mobile) !== null)
+          return refusal('MOBILE_EXISTED', '该手机号已注册');
+        const introducerId =
+          checked.introducer === null ? null : memberIdByMobile(db, checked.introducer);
+        if (checked.introducer !== null && introducerId === null)
+          return refusal('MEMBER_NOT_FOUND', '推荐人不存在');
         const check = checkCode(context, mobile, 'register', code, true);
         if (check !== 'ok') return codeRefusal(check);
         const memberId = Number(
@@ -150,7 +158,10 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
             .run(mobile, passwordHash, checked.role, introducerId, config.now()).lastInsertRowid,
         );
         // Named by id, not by the number: other members see the name.
-        db.prepare('UPDATE members SET member_name = ? WHERE id = ?').run(`青禾用户${memberId}`, memberId);
+        db.prepare('UPDATE members SET member_name = ? WHERE id = ?').run(
+          `青禾用户${memberId}`,
+          memberId,
+        );
         return { memberId, jwt: sessions.issue(memberId) };
       })();
       if ('errorType' in outcome) return outcome;
@@ -161,18 +172,26 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
 
   app.post<{ Body: { roleType?: string | null } | null }>(
     `${member}/change_role`,
-    { config: signedIn, schema: { body: orNull({ type: 'object', properties: { roleType: orNull(text) } }) } },
+    {
+      config: signedIn,
+      schema: { body: orNull({ type: 'object', properties: { roleType: orNull(text) } }) },
+    },
     async (request) => {
       const wanted = request.body?.roleType ?? null;
-      if (wanted !== null && wanted !== 'BUYER' && wanted !== 'SELLER') return refusal('INVALID_FIELD', '请选择身份');
+      if (wanted !== null && wanted !== 'BUYER' && wanted !== 'SELLER')
+        return refusal('INVALID_FIELD', '请选择身份');
       const memberId = request.memberId!;
       return db.transaction(() => {
         const roles = rolesOf(db, memberId);
         // The app reads this exact text to offer the second role instead.
         if (!holdsBoth(roles)) return refusal('FORBIDDEN', 'NOT_CHANGE');
-        if (wanted === null && roles.role_type === 'DOUBLE') return refusal('INVALID_FIELD', '请选择身份');
+        if (wanted === null && roles.role_type === 'DOUBLE')
+          return refusal('INVALID_FIELD', '请选择身份');
         const next = wanted ?? otherRole(roles.role_type as Role);
-        db.prepare('UPDATE members SET role_type = ?, holds_both_roles = 1 WHERE id = ?').run(next, memberId);
+        db.prepare('UPDATE members SET role_type = ?, holds_both_roles = 1 WHERE id = ?').run(
+          next,
+          memberId,
+        );
         return { roleType: next };
       })();
     },
@@ -185,7 +204,10 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
       const roles = rolesOf(db, memberId);
       if (holdsBoth(roles)) return refusal('INVALID_FIELD', '您已同时是买家和卖家');
       const next = otherRole(roles.role_type as Role);
-      db.prepare('UPDATE members SET role_type = ?, holds_both_roles = 1 WHERE id = ?').run(next, memberId);
+      db.prepare('UPDATE members SET role_type = ?, holds_both_roles = 1 WHERE id = ?').run(
+        next,
+        memberId,
+      );
       return { roleType: next };
     })();
   });
@@ -213,7 +235,9 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
         const target = memberIdByMobile(db, request.body.mobile);
         if (target === null) return 0;
         if (target === applicant) return refusal('INVALID_FIELD', '不能添加自己为好友');
-        const already = db.prepare('SELECT 1 FROM friends WHERE member_id = ? AND friend_id = ?').get(applicant, target);
+        const already = db
+          .prepare('SELECT 1 FROM friends WHERE member_id = ? AND friend_id = ?')
+          .get(applicant, target);
         if (already) return refusal('INVALID_FIELD', '对方已是您的好友');
         const row = db
           .prepare(
@@ -231,7 +255,10 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
   // The friends are the asking member's, whoever the body names.
   app.post(
     `${friend}/findFriendMobile.do`,
-    { config: signedIn, schema: { body: orNull({ type: 'object', properties: { memberId: orNull({ anyOf: [{ type: 'integer' }, text] }) } }) } },
+    {
+      config: signedIn,
+      schema: { body: orNull({ type: 'object', properties: { memberId: orNull(idValue) } }) },
+    },
     async (request) => friendMobiles(db, request.memberId!),
   );
 }

@@ -1,9 +1,9 @@
-import { areaSubtree } from './areas';
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from './app';
-import type { Db } from './db';
-import { positiveId } from './members';
-import { likePattern, pageSchema as sharedPageSchema } from './conventions';
+import type { StandInContext } from '../../context';
+import type { Db } from '../../db/open';
+import { likePattern, pageSchema as sharedPageSchema } from '../../http/conventions';
+import { idValue, orNull, positiveId } from '../../http/fields';
+import { areaSubtree } from '../areas/routes';
 
 interface Page {
   pageNum: number;
@@ -38,7 +38,6 @@ const POSTS = `
 
 /** Pages count from 0 here. */
 const pageSchema = sharedPageSchema(0);
-const orNull = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
 const querySchema = orNull({
   type: 'object',
   properties: {
@@ -48,8 +47,6 @@ const querySchema = orNull({
     content: orNull({ type: 'string', maxLength: 100 }),
   },
 });
-const idValue = { anyOf: [{ type: 'integer' }, { type: 'string' }] } as const;
-
 
 /**
  * The area codes under a chosen area: a province (xx0000) holds its cities and counties, a city
@@ -71,7 +68,9 @@ function feedFilter(query: Query | null, friendsOf: number | null) {
   }
   const keys = query?.keys?.trim();
   if (keys) {
-    where.push(`(p.content LIKE @keys ESCAPE '\\' OR m.member_name LIKE @keys ESCAPE '\\' OR s.shop_name LIKE @keys ESCAPE '\\')`);
+    where.push(
+      `(p.content LIKE @keys ESCAPE '\\' OR m.member_name LIKE @keys ESCAPE '\\' OR s.shop_name LIKE @keys ESCAPE '\\')`,
+    );
     params['keys'] = likePattern(keys);
   }
   const category = query?.content?.trim();
@@ -92,12 +91,22 @@ function feedPost({ pictures, ...post }: PostRow) {
 }
 
 function singlePost({ pictures, ...post }: PostRow) {
-  return { ...post, imgUrl: pictures ? pictures.split(';').map((path) => `${path};`).join('') : '' };
+  return {
+    ...post,
+    imgUrl: pictures
+      ? pictures
+          .split(';')
+          .map((path) => `${path};`)
+          .join('')
+      : '',
+  };
 }
 
 function feedPage(db: Db, page: Page, query: Query | null, friendsOf: number | null) {
   const { where, params } = feedFilter(query, friendsOf);
-  const count = db.prepare(`SELECT COUNT(*) AS n FROM (${POSTS}${where})`).get(params) as { n: number };
+  const count = db.prepare(`SELECT COUNT(*) AS n FROM (${POSTS}${where})`).get(params) as {
+    n: number;
+  };
   const rows = db
     .prepare(`${POSTS}${where} ORDER BY p.date_created DESC, p.id DESC LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: page.pageSize, offset: page.pageNum * page.pageSize }) as PostRow[];
@@ -105,7 +114,9 @@ function feedPage(db: Db, page: Page, query: Query | null, friendsOf: number | n
 }
 
 export function friendIds(db: Db, memberId: number): number[] {
-  const rows = db.prepare('SELECT friend_id FROM friends WHERE member_id = ? ORDER BY friend_id').all(memberId);
+  const rows = db
+    .prepare('SELECT friend_id FROM friends WHERE member_id = ? ORDER BY friend_id')
+    .all(memberId);
   return (rows as Array<{ friend_id: number }>).map((row) => row.friend_id);
 }
 
@@ -113,7 +124,11 @@ export function registerTradecircleRoutes(app: FastifyInstance, context: StandIn
   const { db } = context;
   const base = '/tarvo-web/tradecircle';
   const signedIn = { auth: 'required' as const };
-  const feedBody = { type: 'object', required: ['page'], properties: { page: pageSchema, query: querySchema } };
+  const feedBody = {
+    type: 'object',
+    required: ['page'],
+    properties: { page: pageSchema, query: querySchema },
+  };
 
   app.post<{ Body: { page: Page; query?: Query | null } }>(
     `${base}/findTradecirclePage`,
@@ -124,22 +139,32 @@ export function registerTradecircleRoutes(app: FastifyInstance, context: StandIn
   app.post<{ Body: { page: Page; query?: Query | null } }>(
     `${base}/friendTradecirclePage`,
     { config: signedIn, schema: { body: feedBody } },
-    async (request) => feedPage(db, request.body.page, request.body.query ?? null, request.memberId!),
+    async (request) =>
+      feedPage(db, request.body.page, request.body.query ?? null, request.memberId!),
   );
 
   // The friends are the asking member's, whoever the body names.
   app.post(
     `${base}/getFriends`,
-    { config: signedIn, schema: { body: orNull({ type: 'object', properties: { memberId: orNull(idValue) } }) } },
+    {
+      config: signedIn,
+      schema: { body: orNull({ type: 'object', properties: { memberId: orNull(idValue) } }) },
+    },
     async (request) => friendIds(db, request.memberId!),
   );
 
   app.post<{ Body: { id: number | string } }>(
     `${base}/getDetailById`,
-    { config: signedIn, schema: { body: { type: 'object', required: ['id'], properties: { id: idValue } } } },
+    {
+      config: signedIn,
+      schema: { body: { type: 'object', required: ['id'], properties: { id: idValue } } },
+    },
     async (request) => {
       const id = positiveId(request.body.id);
-      const row = id === null ? undefined : (db.prepare(`${POSTS} WHERE p.id = ?`).get(id) as PostRow | undefined);
+      const row =
+        id === null
+          ? undefined
+          : (db.prepare(`${POSTS} WHERE p.id = ?`).get(id) as PostRow | undefined);
       return row ? singlePost(row) : { result: 'ERROR' };
     },
   );

@@ -1,4 +1,17 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+
+/**
+ * The only shape a stored picture has: `folder/name.ext`. Members send such paths back
+ * (a head picture, shop pictures), so the same rule guards what is stored and what is served.
+ */
+const PICTURE_PATH = /^[a-z0-9_-]{1,32}\/[A-Za-z0-9_-][A-Za-z0-9_.-]{0,99}\.(png|jpe?g|gif|webp)$/i;
+
+export function isPicturePath(value: string): boolean {
+  // One folder level and no leading dot: no value of this shape can leave the pictures folder.
+  return PICTURE_PATH.test(value);
+}
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
@@ -36,4 +49,11 @@ export function demoPng(size: number, rgb: readonly [number, number, number]): B
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Lays one demo picture at its stored path, making its folder on the way. */
+export function writeDemoPicture(imagesDir: string, relative: string, png: Buffer): void {
+  const file = path.join(imagesDir, relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, png);
 }

@@ -1,8 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { boundaryOf, MultipartError, parseMultipart, type FormPart } from './multipart';
+import { refusal } from '../../http/conventions';
+import { boundaryOf, MultipartError, parseMultipart, type FormPart } from '../../http/multipart';
+import { isPicturePath } from './pictures';
 
 /**
  * The folders the app uploads into, by the value of the form field "path" as the app sends it.
@@ -34,9 +37,16 @@ const refused = (message: string): UploadReply => ({ error: true, message });
 /** The picture kinds the host stores, told by their first bytes rather than by what the client claims. */
 const SIGNATURES: ReadonlyArray<{ extension: string; matches(data: Buffer): boolean }> = [
   { extension: 'jpg', matches: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
-  { extension: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    extension: 'png',
+    matches: (d) =>
+      d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { extension: 'gif', matches: (d) => /^GIF8[79]a$/.test(d.toString('latin1', 0, 6)) },
-  { extension: 'webp', matches: (d) => d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP' },
+  {
+    extension: 'webp',
+    matches: (d) => d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP',
+  },
 ];
 
 export function pictureExtension(data: Buffer): string | undefined {
@@ -58,7 +68,8 @@ export function checkUploadForm(parts: FormPart[]): CheckedPick | UploadReply {
 
   const files = parts.filter((part) => part.filename !== undefined);
   if (files.length === 0) return refused('没有收到图片');
-  if (files.length > UPLOAD_LIMITS.pictures) return refused(`一次最多上传${UPLOAD_LIMITS.pictures}张图片`);
+  if (files.length > UPLOAD_LIMITS.pictures)
+    return refused(`一次最多上传${UPLOAD_LIMITS.pictures}张图片`);
   const pictures = [];
   for (const file of files) {
     if (file.data.length > UPLOAD_LIMITS.pictureBytes) return refused('图片不能超过10MB');
@@ -80,14 +91,19 @@ async function storePictures(imagesDir: string, pick: CheckedPick): Promise<stri
     }
   } catch (failure) {
     // One request, one outcome: a pick that could not be stored whole is not stored at all.
-    await Promise.all(stored.map((relative) => fs.rm(path.join(imagesDir, relative), { force: true })));
+    await Promise.all(
+      stored.map((relative) => fs.rm(path.join(imagesDir, relative), { force: true })),
+    );
     throw failure;
   }
   return stored;
 }
 
 /** POST /upload: the app's multipart picture upload, sent without a bearer header. */
-export async function registerUploadRoute(image: FastifyInstance, imagesDir: string): Promise<void> {
+export async function registerUploadRoute(
+  image: FastifyInstance,
+  imagesDir: string,
+): Promise<void> {
   await image.register(async (scope) => {
     scope.addContentTypeParser(
       'multipart/form-data',
@@ -120,4 +136,23 @@ export async function registerUploadRoute(image: FastifyInstance, imagesDir: str
       return { error: false, paths: await storePictures(imagesDir, checked) };
     });
   });
+}
+
+/** GET /folder/name: a stored picture; anything not of a stored picture's shape is not found. */
+export async function registerImageRoutes(app: FastifyInstance, imagesDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: imagesDir,
+    serve: false,
+    dotfiles: 'deny',
+    index: false,
+  });
+  app.get<{ Params: { folder: string; name: string } }>(
+    '/:folder/:name',
+    async (request, reply) => {
+      const { folder, name } = request.params;
+      const picture = `${folder}/${name}`;
+      if (!isPicturePath(picture)) return reply.code(404).send(refusal('NOT_FOUND'));
+      return reply.sendFile(picture);
+    },
+  );
 }

@@ -1,0 +1,41 @@
+import type { Db } from './open';
+import { MEMBERS_MIGRATION } from './migrations/001-members';
+import { AREAS_CATEGORIES_MIGRATION } from './migrations/002-areas-categories';
+import { MARKET_MIGRATION } from './migrations/003-market';
+import { CHAT_MIGRATION } from './migrations/004-chat';
+import { SMS_MIGRATION } from './migrations/005-sms-codes';
+import { REGISTRATION_MIGRATION } from './migrations/006-registration';
+import { PRODUCTS_MIGRATION } from './migrations/007-product-details';
+import { SIGN_IN_MIGRATION } from './migrations/008-session-sign-ins';
+
+/**
+ * Schema history. Entry n brings a database from user_version n to n + 1; entries are
+ * only ever appended, never edited, so a data folder made by an older build keeps its rows.
+ * The file of entry n is numbered n + 1.
+ */
+export const MIGRATIONS: readonly string[] = [
+  MEMBERS_MIGRATION,
+  AREAS_CATEGORIES_MIGRATION,
+  MARKET_MIGRATION,
+  CHAT_MIGRATION,
+  SMS_MIGRATION,
+  REGISTRATION_MIGRATION,
+  PRODUCTS_MIGRATION,
+  SIGN_IN_MIGRATION,
+];
+
+export function migrate(db: Db, migrations: readonly string[]): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(
+      `data folder schema version ${current} is newer than this build knows (${migrations.length})`,
+    );
+  }
+  for (let version = current; version < migrations.length; version++) {
+    // A failed step rolls back whole, so the folder is never left between two versions.
+    db.transaction(() => {
+      db.exec(migrations[version]!);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

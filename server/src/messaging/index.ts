@@ -1,0 +1,8 @@
+export {
+  componentSecretFile,
+  MESSAGING_DEFAULTS,
+  MessagingService,
+  messagingSettings,
+  type MessagingSettings,
+  type MessagingToken,
+} from './service';
