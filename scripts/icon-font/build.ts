@@ -76,7 +76,6 @@ function buildSvgFont(list: Glyph[]): Promise<string> {
       normalize: true,
       fontHeight: unitsPerEm,
       descent,
-      log: () => undefined,
     });
     stream.on('data', (chunk: Buffer | string) => (font += chunk.toString()));
     stream.on('end', () => resolve(font));
