@@ -27,7 +27,7 @@ import { UploadConfig, UploadDone } from '../../src/ui/upload/upload.model';
       <img data-testid="stored" [src]="url" alt="" />
     }
   `,
-  styles: `.slot { display: block; width: 2rem; height: 1rem; margin: 0.1rem; background: #ddd; }`,
+  styles: `.slot { display: block; width: 2rem; height: 1rem; margin: 0.1rem; background: var(--color-line-field); }`,
 })
 export class UploadPage {
   protected readonly chooser = viewChild.required(SelectImageMethodComponent);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, ROUTES } from '@angular/router';
+import { provideRouter, Router, ROUTES, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { FakeMemberServer, SignedIn } from '@testing/fake-member-server';
@@ -31,7 +31,8 @@ describe('route table and guards', () => {
     TestBed.configureTestingModule({
       imports: [featureModules],
       providers: [
-        provideRouter([]),
+        // As the app module's router: route parameters and data bind to the screens' inputs.
+        provideRouter([], withComponentInputBinding()),
         { provide: ROUTES, multi: true, useValue: fallbackRoutes },
         server.provider(),
       ],

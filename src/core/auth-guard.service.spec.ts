@@ -28,7 +28,7 @@ describe('AuthGuardService and MemberService', () => {
 
   describe('replies that carry a jwt', () => {
     it('login stores the jwt and hands on the rest of the reply', async () => {
-      server.post.mockResolvedValueOnce({ jwt: 'fresh', lastLoginTime: 1 });
+      server.next({ jwt: 'fresh', lastLoginTime: 1 });
       await expect(auth.login({ mobile: '13800000001', loginPassword: 'x' })).resolves.toEqual({
         lastLoginTime: 1,
       });
@@ -37,24 +37,24 @@ describe('AuthGuardService and MemberService', () => {
 
     it('login without a jwt leaves the token as it was', async () => {
       tokens.setToken('kept');
-      server.post.mockResolvedValueOnce({});
+      server.next({});
       await auth.login({ mobile: '13800000001', loginPassword: 'x' });
       expect(tokens.getToken()).toBe('kept');
     });
 
     it('a refused login rejects with the whole reply', async () => {
       const refusal = { errorType: 'LOGIN_FAILED', message: '用户名或密码错误' };
-      server.post.mockResolvedValueOnce(refusal);
+      server.next(refusal);
       await expect(auth.login({ mobile: '1', loginPassword: 'x' })).rejects.toEqual(refusal);
     });
 
     it('modifyUserInfo stores the jwt and resolves with nothing; a refusal rejects with the reply', async () => {
       const members = TestBed.inject(MemberService);
-      server.post.mockResolvedValueOnce({ jwt: 'after-edit' });
+      server.next({ jwt: 'after-edit' });
       await expect(members.modifyUserInfo({ memberName: '老王' })).resolves.toBeUndefined();
       expect(tokens.getToken()).toBe('after-edit');
       const refusal = { errorType: 'MOBILE_EXISTED', message: '该手机号已被使用' };
-      server.post.mockResolvedValueOnce(refusal);
+      server.next(refusal);
       await expect(members.modifyUserInfo({ mobile: '13800000002' })).rejects.toEqual(refusal);
     });
   });
@@ -71,7 +71,7 @@ describe('AuthGuardService and MemberService', () => {
 
     it('forgets the token and all memory bound to the member, also when the server refuses', async () => {
       rememberSomething();
-      server.post.mockResolvedValueOnce({ errorType: 'X', message: '退出失败' });
+      server.next({ errorType: 'X', message: '退出失败' });
       await expect(auth.logout()).rejects.toBe('退出失败');
       expect(tokens.getToken()).toBeNull();
       expect([auth.buyerRedirectUrl, auth.sellerRedirectUrl, auth.redirectUrl]).toEqual([
@@ -85,7 +85,7 @@ describe('AuthGuardService and MemberService', () => {
 
     it('keeps the token when the request fails in transport', async () => {
       rememberSomething();
-      server.post.mockRejectedValueOnce({ status: 0 });
+      server.next(() => Promise.reject({ status: 0 }));
       await expect(auth.logout()).rejects.toEqual({ status: 0 });
       expect(tokens.getToken()).toBe('t');
     });
@@ -99,7 +99,7 @@ describe('AuthGuardService and MemberService', () => {
       vi.useFakeTimers();
       const overlay = { show: vi.fn(), hide: vi.fn() };
       TestBed.inject(GlobalService).setUiLoadingModal(overlay);
-      server.post.mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve({}), delay)));
+      server.next(() => new Promise((resolve) => setTimeout(() => resolve({}), delay)));
       const reply = auth.getMemberInfo();
       await vi.advanceTimersByTimeAsync(delay);
       await reply;
@@ -110,7 +110,7 @@ describe('AuthGuardService and MemberService', () => {
     it('hides the overlay before passing a failure on', async () => {
       const overlay = { show: vi.fn(), hide: vi.fn() };
       TestBed.inject(GlobalService).setUiLoadingModal(overlay);
-      server.post.mockRejectedValueOnce({ status: 502 });
+      server.next(() => Promise.reject({ status: 502 }));
       await expect(auth.getMemberInfo()).rejects.toEqual({ status: 502 });
       expect(overlay.hide).toHaveBeenCalled();
     });
@@ -125,7 +125,7 @@ describe('AuthGuardService and MemberService', () => {
     ])('with %s resolves %s', async (_case, reply, token, expected, alerts) => {
       const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
       tokens.setToken(token);
-      server.post.mockResolvedValueOnce(reply);
+      server.next(reply);
       await expect(auth.isCheckAuth()).resolves.toBe(expected);
       expect(alert).toHaveBeenCalledTimes(alerts);
     });

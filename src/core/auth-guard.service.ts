@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from './config/endpoint-config';
+import { describeFailure } from './failure';
 import { GlobalService } from './global.service';
 import { HttpService } from './http.service';
 import { Credentials, CurrentMemberReply, isRefusal, RoleCheck } from './member.model';
@@ -115,14 +116,4 @@ export class AuthGuardService {
     for (const forget of this.memberBound) forget();
     this.backStack.clear();
   }
-}
-
-/** A failure as the console may show it: its kind and status, never a body or a token. */
-export function describeFailure(failure: unknown): string {
-  if (failure instanceof Error) return failure.name + ': ' + failure.message;
-  if (typeof failure === 'object' && failure !== null) {
-    const { status, errorType } = failure as { status?: unknown; errorType?: unknown };
-    return [errorType, status].filter((part) => part !== undefined).join(' ') || 'unknown';
-  }
-  return String(failure);
 }

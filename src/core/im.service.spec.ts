@@ -1,29 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  MESSAGING_CONNECTION,
-  MessagingConnection,
-  MessagingSetup,
-} from '@platform/messaging/messaging-kit';
+import { FakeConnection } from '@testing/fake-messaging';
 import { WebImTokenReply } from './chat.model';
 import { ChatService } from './chat.service';
 import { ImMessage, ImService, MAX_UNREGISTERED_RETRIES, OPEN_DELAY_MS } from './im.service';
-
-/** The kit as ImService sees it, recording every call. */
-class FakeConnection implements MessagingConnection {
-  options?: MessagingSetup;
-  readonly calls: string[] = [];
-  readonly opens: unknown[] = [];
-  open_ = false;
-  setup = vi.fn((options: MessagingSetup) => void (this.options = options));
-  open = vi.fn((credentials: unknown) => {
-    this.calls.push('open');
-    this.opens.push(credentials);
-  });
-  close = vi.fn(() => void this.calls.push('close'));
-  setPresence = vi.fn(() => void this.calls.push('presence'));
-  isOpened = vi.fn(() => this.open_);
-  heartbeat = vi.fn(() => void this.calls.push('heartbeat'));
-}
 
 const unregistered: WebImTokenReply = { errorType: 'UnRegistEmException', message: '聊天账号尚未开通' };
 const tokenOf = (userName: string): WebImTokenReply => ({ userName, token: 'tok-' + userName });
@@ -48,12 +27,14 @@ describe('ImService', () => {
     getWebIMToken = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: MESSAGING_CONNECTION, useValue: () => connection },
+        connection.provider(),
         { provide: ChatService, useValue: { getWebIMToken } },
       ],
     });
     im = TestBed.inject(ImService);
     im.init();
+    // The set-up is the arrangement: the tests read the calls made after it.
+    connection.calls.length = 0;
     vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -129,11 +110,11 @@ describe('ImService', () => {
     });
 
     it('announces presence on open and starts the heartbeat only when the connection says it is open', () => {
-      connection.open_ = true;
+      connection.opened = true;
       connection.options!.onOpened();
       expect(connection.calls).toEqual(['presence', 'heartbeat']);
       connection.calls.length = 0;
-      connection.open_ = false;
+      connection.opened = false;
       connection.options!.onOpened();
       expect(connection.calls).toEqual(['presence']);
     });

@@ -8,6 +8,7 @@ import {
 import { ImMessageExt } from './chat.model';
 import { ChatService } from './chat.service';
 import { buildSettings } from './config/build-settings';
+import { LatestReply } from './latest-reply';
 
 export type ImMessage = ImTextMessage<ImMessageExt>;
 export type NewMassageCallback = (message: ImMessage) => void;
@@ -31,8 +32,8 @@ export class ImService {
   private readonly connection = inject(MESSAGING_CONNECTION)();
   private readonly callbacks = new Map<string, NewMassageCallback>();
   private scheduledOpen?: ReturnType<typeof setTimeout>;
-  /** Raised by every login and logout: a token reply to an older one opens nothing. */
-  private generation = 0;
+  /** Asked by every login, outdated by a logout: a token reply to an older one opens nothing. */
+  private readonly logins = new LatestReply();
 
   init(): void {
     this.connection.setup({
@@ -64,7 +65,7 @@ export class ImService {
 
   logout(): void {
     this.cancelScheduledOpen();
-    this.generation++;
+    this.logins.invalidate();
     this.connection.close();
   }
 
@@ -80,10 +81,10 @@ export class ImService {
   private async requestToken(retries: number): Promise<boolean | undefined> {
     // A newer login takes over: the open an older one scheduled would be a second one.
     this.cancelScheduledOpen();
-    const generation = ++this.generation;
+    const login = this.logins.ask();
     try {
       const reply = await this.chat.getWebIMToken();
-      if (generation !== this.generation) return false;
+      if (!login.isCurrent()) return false;
       if (reply?.errorType === 'UnRegistEmException') {
         console.warn(reply.message);
         this.connection.close();

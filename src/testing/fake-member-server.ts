@@ -1,16 +1,9 @@
-import { vi } from 'vitest';
-import { HttpService } from '@core/http.service';
 import { Member } from '@core/member.model';
+import { FakeHttp } from './fake-http';
 
 /** Who the fake server thinks is signed in; `failure` makes every request fail in transport. */
 export type SignedIn =
-  | 'visitor'
-  | 'expired'
-  | 'failure'
-  | 'buyer'
-  | 'seller'
-  | 'sellerWithoutShop'
-  | 'double';
+  'visitor' | 'expired' | 'failure' | 'buyer' | 'seller' | 'sellerWithoutShop' | 'double';
 
 const members: Record<string, Member> = {
   buyer: { id: 1, mobile: '13800000001', roleType: 'BUYER' },
@@ -20,22 +13,25 @@ const members: Record<string, Member> = {
 };
 
 /**
- * Stands in for HttpService in unit tests: answers the current-member question as the chosen
- * member and records every request.
+ * The HTTP fake as a server with one member world: it answers the current-member question as
+ * the chosen member and every other request with `{}`, and records every request.
  */
-export class FakeMemberServer {
+export class FakeMemberServer extends FakeHttp {
   signedIn: SignedIn = 'visitor';
-  readonly requests: Array<{ url: string; body: unknown }> = [];
 
-  readonly post = vi.fn(async (url: string, body: unknown): Promise<unknown> => {
-    this.requests.push({ url, body });
-    if (this.signedIn === 'failure') throw { status: 0 };
-    if (url.endsWith('req-member/current_member')) {
-      const member = members[this.signedIn];
-      return member ? { member } : {};
-    }
-    return {};
-  });
+  constructor() {
+    super();
+    this.reply({
+      'req-member/current_member': () => {
+        this.failWhenAsked();
+        const member = members[this.signedIn];
+        return member ? { member } : {};
+      },
+    }).otherwise(() => {
+      this.failWhenAsked();
+      return {};
+    });
+  }
 
   /** Signs in on the phone's side too: the token that the app keeps. */
   as(signedIn: SignedIn): this {
@@ -48,10 +44,10 @@ export class FakeMemberServer {
   }
 
   memberQuestions(): number {
-    return this.requests.filter((r) => r.url.endsWith('req-member/current_member')).length;
+    return this.to('req-member/current_member').length;
   }
 
-  provider() {
-    return { provide: HttpService, useValue: this };
+  private failWhenAsked(): void {
+    if (this.signedIn === 'failure') throw { status: 0 };
   }
 }

@@ -1,8 +1,9 @@
+import { LatestReply, ReplyTicket } from '@core/latest-reply';
 import { PageRequest } from '@core/page-request';
 
 /** One page asked for: the query it belongs to and the page of that query. */
 export interface PageTicket<Q> {
-  readonly question: number;
+  readonly question: ReplyTicket;
   readonly page: PageRequest;
   readonly query: Q;
 }
@@ -17,7 +18,8 @@ export interface PageTicket<Q> {
  * the screen's fields hold meanwhile.
  */
 export class MarketPaging<Q> {
-  private question = 0;
+  /** Every page of one query joins that query's question; a new query outdates them all. */
+  private readonly questions = new LatestReply();
   private pageNum = 0;
   private pending = false;
   private ended = false;
@@ -32,7 +34,7 @@ export class MarketPaging<Q> {
 
   /** A new query: the pages of the old one, on their way or to come, no longer count. */
   restart(query: Q): PageTicket<Q> {
-    this.question++;
+    this.questions.invalidate();
     this.query = query;
     this.pageNum = 0;
     this.ended = false;
@@ -44,7 +46,11 @@ export class MarketPaging<Q> {
   next(): PageTicket<Q> | null {
     if (this.pending || this.ended) return null;
     this.pending = true;
-    return { question: this.question, page: new PageRequest(this.pageNum, this.pageSize), query: this.query };
+    return {
+      question: this.questions.join(),
+      page: new PageRequest(this.pageNum, this.pageSize),
+      query: this.query,
+    };
   }
 
   /**
@@ -71,6 +77,6 @@ export class MarketPaging<Q> {
   }
 
   private isCurrent(ticket: PageTicket<Q>): boolean {
-    return ticket.question === this.question;
+    return ticket.question.isCurrent();
   }
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '@core/global.service';
 import { TokenService } from '@core/token.service';
-import { PendingHttp } from '@testing/pending-http';
+import { FakeHttp } from '@testing/fake-http';
 import { MessageValidService } from './message-valid.service';
 
 describe('MessageValidService', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let service: MessageValidService;
   let tokens: TokenService;
   const overlay = { show: vi.fn(), hide: vi.fn() };
@@ -15,7 +15,7 @@ describe('MessageValidService', () => {
     vi.useFakeTimers();
     overlay.show.mockClear();
     overlay.hide.mockClear();
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [http.provider()] });
     TestBed.inject(GlobalService).setUiLoadingModal(overlay);
     service = TestBed.inject(MessageValidService);

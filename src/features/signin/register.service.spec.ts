@@ -1,19 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthGuardService } from '@core/auth-guard.service';
-import { HttpService } from '@core/http.service';
 import { TokenService } from '@core/token.service';
 import { ChooseStatusService } from '@core/choose-status.service';
+import { FakeHttp } from '@testing/fake-http';
 import { RegisterService, RegistrationForm } from './register.service';
 
 describe('RegisterService and ChooseStatusService', () => {
-  const post = vi.fn<(url: string, body: unknown) => Promise<unknown>>();
+  let http: FakeHttp;
+  let post: FakeHttp['post'];
   let register: RegisterService;
   let tokens: TokenService;
 
   beforeEach(() => {
     localStorage.clear();
-    post.mockReset().mockResolvedValue({});
-    TestBed.configureTestingModule({ providers: [{ provide: HttpService, useValue: { post } }] });
+    http = new FakeHttp().otherwise({});
+    post = http.post;
+    TestBed.configureTestingModule({ providers: [http.provider()] });
     register = TestBed.inject(RegisterService);
     tokens = TestBed.inject(TokenService);
   });
@@ -23,7 +25,7 @@ describe('RegisterService and ChooseStatusService', () => {
   it('registers the held form itself with the chosen role and signs the new member in', async () => {
     const held = form();
     register.setStorageUserInfo(held);
-    post.mockResolvedValueOnce({ jwt: 'new-member', lastLoginTime: 1 });
+    http.next({ jwt: 'new-member', lastLoginTime: 1 });
 
     await expect(register.setStatusAndSubmitDate('SELLER')).resolves.toEqual({ lastLoginTime: 1 });
     expect(post).toHaveBeenCalledWith(expect.stringMatching(/[^/]\/req-member\/regist$/), { ...form(), roleType: 'SELLER' });
@@ -37,7 +39,7 @@ describe('RegisterService and ChooseStatusService', () => {
     const held = form();
     register.setStorageUserInfo(held);
     const refusal = { errorType: 'INVALID_FIELD', message: '验证码错误' };
-    post.mockResolvedValueOnce(refusal);
+    http.next(refusal);
     await expect(register.setStatusAndSubmitDate('BUYER')).rejects.toEqual(refusal);
     expect(register.getStorageUserInfo()).toBe(held);
     expect(tokens.getToken()).toBeNull();
@@ -56,7 +58,7 @@ describe('RegisterService and ChooseStatusService', () => {
     await expect(request()).resolves.toEqual({});
     expect(post).toHaveBeenLastCalledWith(expect.stringMatching(new RegExp('[^/]/' + path + '$')), body);
     const refusal = { errorType: 'MOBILE_EXISTED', message: '该手机号已注册' };
-    post.mockResolvedValueOnce(refusal);
+    http.next(refusal);
     await expect(request()).rejects.toEqual(refusal);
   });
 
@@ -68,7 +70,7 @@ describe('RegisterService and ChooseStatusService', () => {
 
   it('the role requests keep a renewed token even from a refusal', async () => {
     const roles = TestBed.inject(ChooseStatusService);
-    post.mockResolvedValueOnce({ jwt: 'renewed', errorType: 'FORBIDDEN', message: 'NOT_CHANGE' });
+    http.next({ jwt: 'renewed', errorType: 'FORBIDDEN', message: 'NOT_CHANGE' });
     await expect(roles.chooseUserStatus()).rejects.toEqual({ errorType: 'FORBIDDEN', message: 'NOT_CHANGE' });
     expect(post).toHaveBeenLastCalledWith(expect.stringMatching(/req-member\/change_role$/), { roleType: null });
     expect(tokens.getToken()).toBe('renewed');

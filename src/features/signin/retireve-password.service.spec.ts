@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { TokenService } from '@core/token.service';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { RetirevePasswordService } from './retireve-password.service';
 
 describe('RetirevePasswordService', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let service: RetirevePasswordService;
   let tokens: TokenService;
 
   beforeEach(() => {
     localStorage.clear();
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [http.provider()] });
     service = TestBed.inject(RetirevePasswordService);
     tokens = TestBed.inject(TokenService);

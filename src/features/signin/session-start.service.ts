@@ -6,7 +6,7 @@
  *     rejects when the member request fails.
  */
 import { inject, Injectable } from '@angular/core';
-import { describeFailure } from '@core/auth-guard.service';
+import { describeFailure } from '@core/failure';
 import { ImService } from '@core/im.service';
 import { Member } from '@core/member.model';
 import { MemberService } from '@core/member.service';

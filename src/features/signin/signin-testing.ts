@@ -1,19 +1,16 @@
 /*
- * What the sign-in screens' unit tests share: a server that answers by the end of each address,
- * the TestBed of a screen with no routes and navigation only watched, stand-ins for what a
- * sign-in starts, and a reader of the open dialog.
+ * What the sign-in screens' unit tests share: the demo member the tests' server knows, the
+ * TestBed of a screen with no routes and navigation only watched, and stand-ins for what a
+ * sign-in starts. The HTTP fake, the dialog reader and the messaging fake are in src/testing/.
  */
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { vi } from 'vitest';
-import { HttpService } from '@core/http.service';
-import { ImService } from '@core/im.service';
 import { PushNoticeService } from '@core/push-notice.service';
-import { settle } from '@testing/pending-http';
-
-/** An answer, or a function of the request body that makes one (a rejection fails the request). */
-export type Reply = unknown | ((body: unknown) => unknown);
+import { FakeHttp } from '@testing/fake-http';
+import { FakeIm } from '@testing/fake-messaging';
+import { settle } from '@testing/settle';
 
 /** The number the tests' server knows as registered. */
 export const registered = '13800000001';
@@ -26,36 +23,14 @@ export const checkRegistered = (body: unknown) => ({
   existed: (body as { mobile: string }).mobile === registered,
 });
 
-/**
- * Stands in for HttpService: a request gets the reply whose key ends its path (`{}` where none
- * does), and is first handed to `note` with its path below tarvo-web/ and a copy of its body.
- */
-export function replyingServer(
-  replies: Record<string, Reply>,
-  note: (path: string, body: unknown) => void,
-) {
-  return {
-    post: vi.fn(async (url: string, body: unknown) => {
-      const path = url.replace(/^.*\/tarvo-web\//, '');
-      note(path, structuredClone(body));
-      const reply = Object.entries(replies).find(([end]) => path.endsWith(end))?.[1] ?? {};
-      return typeof reply === 'function' ? (reply as (body: unknown) => unknown)(body) : reply;
-    }),
-  };
-}
-
 /** The messaging login (it succeeds) and the push alias that a sign-in starts. */
 export function sessionStandIns() {
-  return { im: { login: vi.fn().mockResolvedValue(true) }, push: { setAlias: vi.fn() } };
+  return { im: new FakeIm(), push: { setAlias: vi.fn() } };
 }
 
 /** The server, the messaging login and the push alias of a screen that signs in. */
-export function signInProviders(server: object, im: object, push: object): Provider[] {
-  return [
-    { provide: HttpService, useValue: server },
-    { provide: ImService, useValue: im },
-    { provide: PushNoticeService, useValue: push },
-  ];
+export function signInProviders(server: FakeHttp, im: FakeIm, push: object): Provider[] {
+  return [server.provider(), im.provider(), { provide: PushNoticeService, useValue: push }];
 }
 
 /** TestBed for a sign-in screen with no routes; returns the spy on navigateByUrl, which goes nowhere. */
@@ -77,17 +52,4 @@ export async function openScreen(screen: Type<unknown>) {
   };
   await render();
   return { fixture, host, render };
-}
-
-/** The open dialog as the texts of these parts joined by "|", lacking ones left out; else undefined. */
-export function dialogText(
-  host: HTMLElement,
-  parts = ['.title', '.content', '.ok', '.cancel'],
-): string | undefined {
-  const box = host.querySelector('[data-testid="confirm"]');
-  if (!box) return undefined;
-  return parts
-    .map((part) => box.querySelector(part)?.textContent?.trim())
-    .filter((text) => text !== undefined)
-    .join('|');
 }

@@ -1,4 +1,5 @@
-import { DeferredConnection, MessagingConnection, MessagingSetup } from './messaging-kit';
+import { FakeConnection } from '@testing/fake-messaging';
+import { DeferredConnection, MessagingSetup } from './messaging-kit';
 import { EXT_NAMESPACE, relayedMessage, serviceUrl } from './relayed-message';
 
 const relay = 'relay.im.localhost';
@@ -53,17 +54,10 @@ describe('the kit hands on only text messages from the relay', () => {
 
 describe('DeferredConnection', () => {
   function fakeKit() {
-    const calls: string[] = [];
-    const real: MessagingConnection = {
-      setup: () => void calls.push('setup'),
-      open: () => void calls.push('open'),
-      close: () => void calls.push('close'),
-      setPresence: () => void calls.push('presence'),
-      isOpened: () => true,
-      heartbeat: () => void calls.push('heartbeat'),
-    };
+    const real = new FakeConnection();
+    real.opened = true;
     const load = vi.fn(async () => ({ createConnection: () => real }));
-    return { calls, load };
+    return { calls: real.calls, load };
   }
   const options = { onError: vi.fn() } as unknown as MessagingSetup;
 

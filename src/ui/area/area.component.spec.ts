@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Area, AreaDetail, AreaPickerHandle } from '@core/area.model';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { AreaComponent } from './area.component';
 
 const YUNNAN: Area = { id: 53, name: '云南省' };
@@ -11,7 +12,7 @@ const CHENGGONG: Area = { id: 530114, name: '呈贡区' };
 const GUANDU: Area = { id: 530111, name: '官渡区' };
 
 describe('AreaComponent', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let fixture: ComponentFixture<AreaComponent>;
   let picker: AreaComponent;
   let handle: AreaPickerHandle | undefined;
@@ -72,7 +73,7 @@ describe('AreaComponent', () => {
   }
 
   beforeEach(() => {
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [http.provider()] });
     handle = undefined;
     changes = [];

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
 import { Area, AreaDetail, AreaId, AreaPickerHandle } from '@core/area.model';
 import { AreaService } from '@core/area.service';
+import { LatestReply, ReplyTicket } from '@core/latest-reply';
 import { ViewDirective } from '../directives/view.directive';
 
 /** A tab of the tab bar: the chosen area of its level, or an empty entry for the level still to choose. */
@@ -48,8 +49,8 @@ export class AreaComponent implements OnInit {
   protected readonly shownList = computed(() => [this.provinces(), this.citys(), this.regions()][this.index()] ?? []);
   protected readonly shownTabId = computed(() => this.tabs()[this.index()]?.id);
 
-  /** Bumped by every start-over and pick; a reply asked under an older value is dropped. */
-  private question = 0;
+  /** Asked anew by every start-over and pick; a reply to an older question is dropped. */
+  private readonly questions = new LatestReply();
 
   constructor() {
     let created = true;
@@ -89,7 +90,7 @@ export class AreaComponent implements OnInit {
   }
 
   private startOver(areaId: AreaId | null | undefined): void {
-    const asked = ++this.question;
+    const asked = this.questions.ask();
     this.index.set(PROVINCE);
     this.tabs.set([{}]);
     this.citys.set([]);
@@ -101,7 +102,7 @@ export class AreaComponent implements OnInit {
   }
 
   /** The cities and the regions are asked for at once; the level follows the deepest list that came. */
-  private preset(asked: number, detail: AreaDetail): void {
+  private preset(asked: ReplyTicket, detail: AreaDetail): void {
     this.tabs.set([{ name: detail.province, id: detail.provinceId }]);
     this.ask(asked, this.areas.findChildren(detail.provinceId), (list) => {
       this.citys.set(list ?? []);
@@ -121,7 +122,7 @@ export class AreaComponent implements OnInit {
   }
 
   private pickProvince(province: Area): void {
-    const asked = ++this.question;
+    const asked = this.questions.ask();
     this.citys.set([]);
     this.regions.set([]);
     this.index.set(CITY);
@@ -131,7 +132,7 @@ export class AreaComponent implements OnInit {
   }
 
   private pickCity(city: Area): void {
-    const asked = ++this.question;
+    const asked = this.questions.ask();
     this.regions.set([]);
     const province = this.tabs()[PROVINCE] ?? {};
     this.tabs.set([province, city]);
@@ -150,7 +151,8 @@ export class AreaComponent implements OnInit {
   }
 
   private pickRegion(region: Area): void {
-    ++this.question;
+    // The last level asks nothing, but a list still on its way belongs to an earlier pick.
+    this.questions.invalidate();
     const [province = {}, city = {}] = this.tabs();
     this.tabs.update((tabs) => tabs.map((tab, level) => (level === this.index() ? region : tab)));
     const picked = this.pickedCopy(region, [province, city]);
@@ -165,10 +167,10 @@ export class AreaComponent implements OnInit {
   }
 
   /** Nothing is shown on a failure: lists, tabs and level stay as they were. */
-  private ask<T>(asked: number, reply: Promise<T>, apply: (value: T) => void): void {
+  private ask<T>(asked: ReplyTicket, reply: Promise<T>, apply: (value: T) => void): void {
     reply.then(
       (value) => {
-        if (asked === this.question) apply(value);
+        if (asked.isCurrent()) apply(value);
       },
       (failure: unknown) => console.error('地区加载失败', failure),
     );

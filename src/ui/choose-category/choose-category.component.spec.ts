@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { blankCategory, Category, CategoryFollow } from '@core/category.model';
 import { GlobalService } from '@core/global.service';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { ChooseCategoryComponent } from './choose-category.component';
 import { DEFAULT_ROOT_ID } from './follow-index';
 
@@ -14,7 +15,7 @@ const follow = (id: string, of: Category): CategoryFollow => ({ id, catetory: { 
 const MEMBER = { id: 2, mobile: '13800000002', roleType: 'SELLER' };
 
 describe('ChooseCategoryComponent', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let fixture: ComponentFixture<ChooseCategoryComponent>;
   let panel: ChooseCategoryComponent;
   let alert: ReturnType<typeof vi.spyOn>;
@@ -68,7 +69,7 @@ describe('ChooseCategoryComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [http.provider()] });
     alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,16 +1,17 @@
 import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
 import { CategoryFollow } from '@core/category.model';
 import { ModalComponent } from '../modal/modal.component';
+import { PanelHeaderComponent } from '../panel-header/panel-header.component';
 import { CategoryPanesComponent } from './category-panes.component';
 import { CategoryPicker } from './category-picker';
 
 /** The followed-category panel: the last follow always stays, and the follow bar expands on a tap. */
 @Component({
   selector: 'choose-category',
-  imports: [ModalComponent, CategoryPanesComponent],
+  imports: [ModalComponent, CategoryPanesComponent, PanelHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './choose-category.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', './choose-category.component.css'],
+  styleUrls: ['./choose-category.component.css'],
 })
 export class ChooseCategoryComponent extends CategoryPicker {
   private readonly uiComponent = viewChild.required(ModalComponent);

@@ -24,7 +24,7 @@ import { ImageDirective } from '../directives/image.directive';
     p {
       margin: 0.3rem 0 0;
       font-size: 0.26rem;
-      color: #999;
+      color: var(--color-text-weak);
     }
   `,
 })

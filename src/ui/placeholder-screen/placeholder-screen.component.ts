@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute, RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
 
 /**
  * Stands at the place of a screen that is not built yet: it shows the screen's class name behind
@@ -9,18 +9,24 @@ import { ActivatedRoute, RouterOutlet } from '@angular/router';
   selector: 'app-placeholder-screen',
   imports: [RouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-testid]': "'screen-' + screen" },
   template: `
-    <section class="placeholder" [attr.data-testid]="'screen-' + screen">{{ screen }}</section>
+    <section class="placeholder">{{ screen }}</section>
     <router-outlet />
   `,
   styles: `
     .placeholder {
       padding: 0.3rem;
       font-size: 0.28rem;
-      color: #999;
+      color: var(--color-text-weak);
     }
   `,
 })
 export class PlaceholderScreenComponent {
-  protected readonly screen = String(inject(ActivatedRoute).snapshot.data['screen'] ?? '');
+  /** The route's `screen` data (see `pendingScreen`): the class name of the screen to come. */
+  readonly screenName = input<string>(undefined, { alias: 'screen' });
+
+  protected get screen(): string {
+    return String(this.screenName() ?? '');
+  }
 }

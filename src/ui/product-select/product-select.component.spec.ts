@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { blankCategory, Category } from '@core/category.model';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { ProductSelectComponent } from './product-select.component';
 import { ProductSelectorService } from './product-selector.service';
 
@@ -8,7 +9,7 @@ const named = (name: string, image: string | null = null): Category => ({ ...bla
 const pageOf = (from: number, count = 20) => Array.from({ length: count }, (_, i) => named(`名${from + i}`));
 
 describe('ProductSelectComponent', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let fixture: ComponentFixture<ProductSelectComponent>;
   let picker: ProductSelectComponent;
   let picked: Category[];
@@ -33,7 +34,7 @@ describe('ProductSelectComponent', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [http.provider()] });
     fixture = TestBed.createComponent(ProductSelectComponent);
     picker = fixture.componentInstance;
@@ -212,11 +213,11 @@ describe('ProductSelectComponent', () => {
 });
 
 describe('ProductSelectorService', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let selector: ProductSelectorService;
 
   beforeEach(() => {
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [http.provider()] });
     selector = TestBed.inject(ProductSelectorService);
   });

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal, viewChild } from '@angular/core';
 import { blankCategory, Category } from '@core/category.model';
 import { pictureUrl } from '@core/config/endpoint-config';
+import { LatestReply } from '@core/latest-reply';
 import { PageRequest } from '@core/page-request';
 import { ImageDirective } from '../directives/image.directive';
 import { InfiniteScrollDirective } from '../directives/infinite-scroll.directive';
 import { fallbackPicture } from '../directives/picture-source';
 import { ViewDirective } from '../directives/view.directive';
 import { ModalComponent } from '../modal/modal.component';
+import { PanelHeaderComponent } from '../panel-header/panel-header.component';
 import { ProductSelectorService } from './product-selector.service';
 
 const PAGE_SIZE = 20;
@@ -22,10 +24,10 @@ const firstPage = (): PageRequest => ({ pageSize: PAGE_SIZE, pageNum: 1 });
  */
 @Component({
   selector: 'product-select',
-  imports: [ModalComponent, ViewDirective, InfiniteScrollDirective, ImageDirective],
+  imports: [ModalComponent, PanelHeaderComponent, ViewDirective, InfiniteScrollDirective, ImageDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-select.component.html',
-  styleUrls: ['../../assets/styles/panel-header.css', './product-select.component.css'],
+  styleUrls: ['./product-select.component.css'],
 })
 export class ProductSelectComponent {
   private readonly selector = inject(ProductSelectorService);
@@ -47,7 +49,8 @@ export class ProductSelectComponent {
   private timer?: ReturnType<typeof setTimeout>;
   /** The text the current question searches for; empty for the unfiltered list. */
   private asking = '';
-  private question = 0;
+  /** A new search text is a new question; its further pages join it. */
+  private readonly questions = new LatestReply();
 
   constructor() {
     // A tap or a key release still pausing when the host screen closes must not reach the server.
@@ -99,7 +102,7 @@ export class ProductSelectComponent {
   }
 
   private askAgain(keyword: string): void {
-    this.question++;
+    this.questions.invalidate();
     this.asking = keyword;
     // A search still pending belongs to the superseded question and no longer holds the lock.
     this.lock = true;
@@ -128,12 +131,12 @@ export class ProductSelectComponent {
       this.append(cached);
       return;
     }
-    const asked = this.question;
+    const asked = this.questions.join();
     this.selector.getCategoryList(page).then(
       (list) => {
         // A page is the same page whoever asked for it: keep it even when the question moved on.
         if (list?.length) this.cacheCategoryList.set(page.pageNum, list);
-        if (asked !== this.question) return;
+        if (!asked.isCurrent()) return;
         if (list?.length) this.append(list);
         else this.isPass = false;
       },
@@ -144,17 +147,17 @@ export class ProductSelectComponent {
   private search(keyword: string): void {
     if (!this.lock) return;
     this.lock = false;
-    const asked = this.question;
+    const asked = this.questions.join();
     this.selector.filterProduct(this.page, keyword).then(
       (list) => {
-        if (asked !== this.question) return;
+        if (!asked.isCurrent()) return;
         this.lock = true;
         if (list?.length) this.append(list);
         else this.isPass = false;
       },
       (failure: unknown) => {
         console.error(failure);
-        if (asked !== this.question) return;
+        if (!asked.isCurrent()) return;
         this.isPass = true;
         this.lock = true;
       },

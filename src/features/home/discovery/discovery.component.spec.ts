@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { HttpService } from '@core/http.service';
+import { FakeHttp } from '@testing/fake-http';
 import { DiscoveryComponent } from './discovery.component';
 import { SellerDiscoveryComponent } from './seller-discovery.component';
 
@@ -10,8 +10,9 @@ describe('discovery tabs', () => {
     ['buyer', DiscoveryComponent, [['全部卖家商品动态(生意圈)', '/buyer/discovery/all'], ['找货', '/product/list']]],
     ['seller', SellerDiscoveryComponent, [['全部买家商品动态(生意圈)', '/seller/discovery/all'], ['商品采购需求', '/product/needs-list']]],
   ])('the %s page shows its two lists at once, asking nothing', (_role, page, rows) => {
-    const post = vi.fn();
-    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: HttpService, useValue: { post } }] });
+    const http = new FakeHttp();
+    const { post } = http;
+    TestBed.configureTestingModule({ providers: [provideRouter([]), http.provider()] });
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     const lists = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ul.list')];

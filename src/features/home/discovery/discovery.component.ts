@@ -8,8 +8,9 @@ import { buyerDiscovery, DiscoveryScreen } from './discovery.screen';
   selector: 'app-discovery',
   imports: [RouterLink, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-DiscoveryComponent' },
   templateUrl: './discovery.screen.html',
-  styleUrls: ['../../../assets/styles/icon-stand-in.css', './discovery.screen.css'],
+  styleUrls: ['./discovery.screen.css'],
 })
 export class DiscoveryComponent extends DiscoveryScreen {
   constructor() {

@@ -8,8 +8,9 @@ import { DiscoveryScreen, sellerDiscovery } from './discovery.screen';
   selector: 'app-seller-discovery',
   imports: [RouterLink, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-SellerDiscoveryComponent' },
   templateUrl: './discovery.screen.html',
-  styleUrls: ['../../../assets/styles/icon-stand-in.css', './discovery.screen.css'],
+  styleUrls: ['./discovery.screen.css'],
 })
 export class SellerDiscoveryComponent extends DiscoveryScreen {
   constructor() {

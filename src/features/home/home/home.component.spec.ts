@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { HomeComponent } from './home.component';
 
 describe('HomeComponent banners', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
 
   function open() {
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [provideRouter([]), http.provider()] });
     const fixture = TestBed.createComponent(HomeComponent);
     TestBed.tick();

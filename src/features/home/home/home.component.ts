@@ -22,7 +22,7 @@ const buyerHome: HomeScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-HomeComponent' },
   templateUrl: './home.screen.html',
-  styleUrls: ['../../../assets/styles/icon-stand-in.css', './home.screen.css'],
+  styleUrls: ['./home.screen.css'],
 })
 export class HomeComponent extends HomeScreen {
   constructor() {

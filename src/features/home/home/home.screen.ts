@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import { describeFailure } from '@core/auth-guard.service';
+import { describeFailure } from '@core/failure';
 import { BannerItem } from '@ui/banner/banner-item';
 import { AdBannerService, bannersOf } from '../ad-banner.service';
 

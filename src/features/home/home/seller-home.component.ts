@@ -22,7 +22,7 @@ const sellerHome: HomeScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerHomeComponent' },
   templateUrl: './home.screen.html',
-  styleUrls: ['../../../assets/styles/icon-stand-in.css', './home.screen.css'],
+  styleUrls: ['./home.screen.css'],
 })
 export class SellerHomeComponent extends HomeScreen {
   constructor() {

@@ -8,7 +8,7 @@ import { sellerShell, TabbarScreen } from './tabbar.screen';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerTabbarComponent' },
   templateUrl: './tabbar.screen.html',
-  styleUrls: ['../../../assets/styles/icon-stand-in.css', './tabbar.screen.css'],
+  styleUrls: ['./tabbar.screen.css'],
 })
 export class SellerTabbarComponent extends TabbarScreen {
   constructor() {

@@ -4,8 +4,8 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ChatService } from '@core/chat.service';
 import { ImMessage, ImService } from '@core/im.service';
-import { MESSAGING_CONNECTION, MessagingConnection, MessagingSetup } from '@platform/messaging/messaging-kit';
-import { settle } from '@testing/pending-http';
+import { FakeConnection } from '@testing/fake-messaging';
+import { settle } from '@testing/settle';
 import { ChooseStatusService } from '@core/choose-status.service';
 import { SellerTabbarComponent } from './seller-tabbar.component';
 import { unreadBadge } from './tabbar.screen';
@@ -16,17 +16,6 @@ class TabPageComponent {}
 
 @Component({ template: 'elsewhere' })
 class ElsewhereComponent {}
-
-/** The messaging kit as ImService sees it; only the incoming side matters here. */
-class FakeConnection implements MessagingConnection {
-  options?: MessagingSetup;
-  setup = (options: MessagingSetup) => void (this.options = options);
-  open = vi.fn();
-  close = vi.fn();
-  setPresence = vi.fn();
-  isOpened = () => false;
-  heartbeat = vi.fn();
-}
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -87,7 +76,7 @@ describe('tab shells', () => {
   }
 
   async function deliverMessage() {
-    connection.options!.onTextMessage(message);
+    connection.deliver(message);
     await render();
   }
 
@@ -102,7 +91,7 @@ describe('tab shells', () => {
           { path: 'seller', component: SellerTabbarComponent, children: tabs },
           { path: '**', component: ElsewhereComponent },
         ]),
-        { provide: MESSAGING_CONNECTION, useValue: () => connection },
+        connection.provider(),
         {
           provide: ChatService,
           useValue: {

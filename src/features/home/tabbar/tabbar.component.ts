@@ -8,7 +8,7 @@ import { buyerShell, TabbarScreen } from './tabbar.screen';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-TabbarComponent' },
   templateUrl: './tabbar.screen.html',
-  styleUrls: ['../../../assets/styles/icon-stand-in.css', './tabbar.screen.css'],
+  styleUrls: ['./tabbar.screen.css'],
 })
 export class TabbarComponent extends TabbarScreen {
   constructor() {

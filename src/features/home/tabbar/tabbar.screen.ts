@@ -2,6 +2,7 @@ import { computed, Directive, inject, OnDestroy, OnInit, signal } from '@angular
 import { Router } from '@angular/router';
 import { ChatService } from '@core/chat.service';
 import { ImService } from '@core/im.service';
+import { LatestReply } from '@core/latest-reply';
 import { isRefusal, roleHomes } from '@core/member.model';
 import { ChooseStatusService, NOT_CHANGE } from '@core/choose-status.service';
 
@@ -97,7 +98,7 @@ export abstract class TabbarScreen implements OnInit, OnDestroy {
 
   private closed = false;
   private switching = false;
-  private countQuestion = 0;
+  private readonly countQuestions = new LatestReply();
 
   protected constructor(protected readonly settings: TabbarScreenSettings) {}
 
@@ -143,7 +144,7 @@ export abstract class TabbarScreen implements OnInit, OnDestroy {
   }
 
   private async askCount(): Promise<void> {
-    const question = ++this.countQuestion;
+    const question = this.countQuestions.ask();
     let count: unknown;
     try {
       count = await this.chat.unReadCount();
@@ -152,7 +153,7 @@ export abstract class TabbarScreen implements OnInit, OnDestroy {
       return;
     }
     // A closed shell shows nothing, and a reply to an older question would undo a newer one.
-    if (this.closed || question !== this.countQuestion) return;
+    if (this.closed || !question.isCurrent()) return;
     this.messageCount.set(typeof count === 'number' ? count : undefined);
   }
 }

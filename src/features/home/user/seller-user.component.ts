@@ -24,7 +24,7 @@ const sellerUser: UserScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerUserComponent' },
   templateUrl: './user.screen.html',
-  styleUrls: ['../../../assets/styles/icon-stand-in.css', './user.screen.css'],
+  styleUrls: ['./user.screen.css'],
 })
 export class SellerUserComponent extends UserScreen {
   constructor() {

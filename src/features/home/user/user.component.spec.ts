@@ -2,7 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Member } from '@core/member.model';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { SellerUserComponent } from './seller-user.component';
 import { UserComponent } from './user.component';
 
@@ -10,11 +11,11 @@ const NOT_FILLED = '还未填写该信息';
 const CURRENT = 'req-member/current_member';
 
 describe('me tab', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let navigate: ReturnType<typeof vi.spyOn>;
 
   function open(screen: Type<unknown>) {
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [provideRouter([]), http.provider()] });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(screen);

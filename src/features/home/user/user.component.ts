@@ -24,7 +24,7 @@ const buyerUser: UserScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-UserComponent' },
   templateUrl: './user.screen.html',
-  styleUrls: ['../../../assets/styles/icon-stand-in.css', './user.screen.css'],
+  styleUrls: ['./user.screen.css'],
 })
 export class UserComponent extends UserScreen {
   constructor() {

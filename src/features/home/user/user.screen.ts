@@ -1,7 +1,8 @@
 import { computed, Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthGuardService, describeFailure } from '@core/auth-guard.service';
+import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
+import { describeFailure } from '@core/failure';
 import { firstFilled, KnownMember, memberIdOf, shopRowOf } from './user.rules';
 
 /** A row of the me tab. */

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
+import { ChangeDetectionStrategy, Component, input, OnInit } from '@angular/core';
 import { ImageDirective } from '@ui/directives/image.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 
 /** The fifteen tip pictures are 1.jpg to 15.jpg in this folder of the app's assets. */
 const PHOTO_TIPS_FOLDER = 'assets/images/photo-tips/';
@@ -18,12 +17,19 @@ export function photoTipUrl(pictureNum: string | null | undefined): string {
 /** One tip on taking product photos, by its number; the number is read once, on opening. */
 @Component({
   selector: 'app-photo-tips',
-  imports: [GoBackDirective, ImageDirective],
+  imports: [ImageDirective, PanelHeaderComponent],
   templateUrl: './photo-tips.component.html',
-  styleUrls: ['../../../assets/styles/panel-header.css', './photo-tips.component.css'],
+  styleUrls: ['./photo-tips.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PhotoTipsComponent {
-  protected readonly pictureNum = inject(ActivatedRoute).snapshot.paramMap.get('pictureNum') ?? '';
-  protected readonly pictureUrl = photoTipUrl(this.pictureNum);
+export class PhotoTipsComponent implements OnInit {
+  /** The route's `pictureNum`; a new number while the screen stays open is not followed. */
+  readonly pictureNum = input<string>();
+  /** "" until the screen opens. */
+  protected pictureUrl = '';
+
+  ngOnInit(): void {
+    // The router has bound the route's parameter by now, before the first rendering.
+    this.pictureUrl = photoTipUrl(this.pictureNum());
+  }
 }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { dialogWholeText } from '@testing/dialog-reader';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { ProductDetailComponent } from './product-detail.component';
 
 const MEMBER = 'req-member/current_member';
@@ -11,13 +13,13 @@ const CAR = 'shopCar/saveShopCar';
 const product = (fields: object = {}) => ({ id: 57, memberId: 2, shopId: 101, productName: '绿萝', price: '12.50', unit: '盆', moq: 10, ...fields });
 
 describe('product detail', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let navigate: ReturnType<typeof vi.spyOn>;
   let page: HTMLElement;
   let setId: (id: string) => void;
 
   beforeEach(() => {
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [provideRouter([]), http.provider()] });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const fixture = TestBed.createComponent(ProductDetailComponent);
@@ -85,7 +87,7 @@ describe('product detail', () => {
       { vShopCar: { num: 15, memberId: 1, productId: '57', supplierId: 101 } },
     ]);
     await answer(CAR, { code: 1 });
-    expect(byId('confirm')!.textContent).toContain('成功加入购物车');
+    expect(dialogWholeText(page)).toContain('成功加入购物车');
     expect(byId('purchase-layer')!.classList).not.toContain('on');
   });
 
@@ -103,8 +105,8 @@ describe('product detail', () => {
       await settle();
       TestBed.tick();
     }
-    expect(byId('confirm')!.textContent).toContain('加入购物车失败');
-    expect(byId('confirm')!.textContent).not.toContain('成功');
+    expect(dialogWholeText(page)).toContain('加入购物车失败');
+    expect(dialogWholeText(page)).not.toContain('成功');
     expect(byId('purchase-layer')!.classList.contains('on')).toBe(stillOpen);
     // The car takes a new try afterwards.
     await tap('purchase-confirm');

@@ -1,17 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { describeFailure } from '@core/auth-guard.service';
 import { formatDate } from '@core/date.service';
 import { endpoints } from '@core/config/endpoint-config';
+import { describeFailure } from '@core/failure';
+import { LatestReply } from '@core/latest-reply';
 import { MemberService } from '@core/member.service';
 import { isShopCarAdded } from '@core/shopping-car.model';
 import { ShoppingCarService } from '@core/shopping-car.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 import { isSameMember, memberSegment } from '../product-owner';
 import {
@@ -61,16 +62,16 @@ const CAR_TITLE = '青禾提示';
   imports: [
     ConfirmComponent,
     CustomerServiceEntryComponent,
-    GoBackDirective,
     ImageDirective,
     ImageModalComponent,
+    PanelHeaderComponent,
     RouterLink,
     ViewDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductDetailComponent' },
   templateUrl: './product-detail.component.html',
-  styleUrls: ['../../../assets/styles/panel-header.css', '../../../assets/styles/icon-stand-in.css', './product-detail.component.css'],
+  styleUrls: ['./product-detail.component.css'],
 })
 export class ProductDetailComponent {
   private readonly details = inject(ProductDetailService);
@@ -129,8 +130,8 @@ export class ProductDetailComponent {
     return seller === undefined ? null : ['/chat/personal', seller];
   });
 
-  /** Bumped for every product asked for; replies for an earlier one are dropped. */
-  private question = 0;
+  /** Asked anew for every product; replies for an earlier one are dropped. */
+  private readonly questions = new LatestReply();
   private carPending = false;
 
   constructor() {
@@ -218,15 +219,14 @@ export class ProductDetailComponent {
   }
 
   private loadProduct(id: string): void {
-    const asked = ++this.question;
-    const current = () => asked === this.question;
+    const asked = this.questions.ask();
     // Another product's data must not stand under the new id while its own is on the way.
     this.productInfo.set(new Product());
     this.images.set([]);
     this.goodAmount.set(undefined);
     this.details.getDetailInfo(id).then(
       (product) => {
-        if (!current() || !product || typeof product !== 'object' || !Object.keys(product).length) return;
+        if (!asked.isCurrent() || !product || typeof product !== 'object' || !Object.keys(product).length) return;
         this.productInfo.set(product);
         const moq = product.moq;
         this.goodAmount.set(moq === undefined || moq === null || moq === '' ? undefined : minimumOf(moq));
@@ -235,7 +235,7 @@ export class ProductDetailComponent {
     );
     this.details.getDetailImage(id).then(
       (pictures) => {
-        if (current()) this.images.set(Array.isArray(pictures) ? pictures : []);
+        if (asked.isCurrent()) this.images.set(Array.isArray(pictures) ? pictures : []);
       },
       (failure: unknown) => console.error('商品图片加载失败', describeFailure(failure)),
     );

@@ -93,8 +93,3 @@ const isBlank = (value: unknown) => value === undefined || value === null || Str
 export function withUploaded(images: readonly string[], uploaded: readonly string[]): string[] {
   return [...images, ...uploaded].slice(0, MAX_PRODUCT_PICTURES);
 }
-
-/** The text a notice shows for a failure: the failure's own text, or "错误". */
-export function failureText(failure: unknown): string {
-  return typeof failure === 'string' && failure ? failure : '错误';
-}

@@ -1,20 +1,20 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { of } from 'rxjs';
+import { provideRouter, Router } from '@angular/router';
 import { blankCategory } from '@core/category.model';
 import { AreaComponent } from '@ui/area/area.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDirective } from '@ui/upload/upload.directive';
-import { PendingHttp } from '@testing/pending-http';
+import { dialogButton, dialogContent, dialogPart, dialogShown } from '@testing/dialog-reader';
+import { FakeHttp } from '@testing/fake-http';
+import { settleScreen } from '@testing/settle';
 import { ProductModificationComponent } from './product-modification.component';
 import { ProductPublishComponent } from './product-publish.component';
-import { dialogButton, openDialogText, settleScreen } from '../product-testing';
 
 describe('product form screens', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let navigate: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<unknown>;
   let host: HTMLElement;
@@ -22,16 +22,14 @@ describe('product form screens', () => {
   const render = () => settleScreen(fixture);
 
   function open<T>(screen: Type<T>, productId?: string) {
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        http.provider(),
-        ...(productId ? [{ provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ productId })) } }] : []),
-      ],
+      providers: [provideRouter([]), http.provider()],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     fixture = TestBed.createComponent(screen);
+    // As the router binds the route's parameter.
+    if (productId) fixture.componentRef.setInput('productId', productId);
     host = fixture.nativeElement;
     return render();
   }
@@ -42,7 +40,7 @@ describe('product form screens', () => {
   const field = (placeholder: string) =>
     host.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!;
   const submit = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
-  const dialogText = () => openDialogText(host);
+  const dialogText = () => dialogContent(host);
   const tiles = () => host.querySelectorAll('[data-testid="picture-tile"]').length;
   const addTile = () => host.querySelector('[data-testid="add-picture"]');
   const sentBody = (path: string, index = -1) => JSON.parse(JSON.stringify(http.to(path).at(index)!.body)) as Record<string, unknown>;
@@ -120,7 +118,7 @@ describe('product form screens', () => {
     // A refusal shows the server's text as text, runs of line feeds as one break.
     http.last('insertProduct.do').resolve({ errorType: 'INVALID_FIELD', message: '<b>请选择</b>\n\n商品名称' });
     await render();
-    const content = host.querySelector('[data-testid="confirm"] .content')!;
+    const content = dialogPart(host, '.content')!;
     expect(content.querySelector('b')).toBeNull();
     expect(content.querySelectorAll('br')).toHaveLength(1);
     expect(dialogText()).toBe('<b>请选择</b>商品名称');
@@ -142,7 +140,7 @@ describe('product form screens', () => {
     await answer('确认');
     await press(submit());
     expect(http.to('insertProduct.do')).toHaveLength(0);
-    expect(host.querySelector('[data-testid="confirm"].shown')).toBeNull();
+    expect(dialogShown(host)).toBe(false);
 
     http.last('req-member/current_member').resolve({ member: { id: 3, roleType: 'SELLER', mobile: '1', shop: { authorizeStatus: 'COMMITTED' } } });
     await render();
@@ -150,7 +148,7 @@ describe('product form screens', () => {
     await answer('取消');
     expect(host.querySelector('[data-testid="sync-trade-circle"]')!.getAttribute('aria-checked')).toBe('false');
     await press(submit());
-    expect(host.querySelector('[data-testid="confirm"] .title')?.textContent).toBe('店铺认证提示');
+    expect(dialogPart(host, '.title')?.textContent).toBe('店铺认证提示');
     await answer('确认');
     expect(navigate).toHaveBeenCalledWith(['/seller/user']);
     expect(http.to('insertProduct.do')).toHaveLength(0);
@@ -223,5 +221,29 @@ describe('product form screens', () => {
     await render();
     expect(dialogText()).toBe('商品不存在或已下架');
     expect(submit().disabled).toBe(true);
+  });
+
+  it('follows a new product id on the open screen and drops the old one’s replies', async () => {
+    await open(ProductModificationComponent, '42');
+    fixture.componentRef.setInput('productId', '43');
+    await render();
+    expect(http.last('getProductDetailById').body).toEqual({ id: '43' });
+    expect(http.last('selectProductImageByPid').body).toEqual({ pid: '43' });
+
+    const [detail42] = http.to('getProductDetailById');
+    const [pictures42] = http.to('selectProductImageByPid');
+    detail42!.resolve({ id: 42, productName: '绿萝', description: '水培', moq: 3, unit: '盆' });
+    pictures42!.resolve([{ location: 0, url: 'product/42.jpg' }]);
+    await render();
+    expect(field('请用不超过100字描述你的商品').value).toBe('');
+    expect(tiles()).toBe(0);
+    expect(submit().disabled).toBe(true);
+
+    const detail43 = { id: 43, productName: '发财树', description: '三杆', moq: 10, unit: '棵' };
+    http.last('getProductDetailById').resolve(detail43);
+    http.last('selectProductImageByPid').resolve([{ location: 0, url: 'product/43.jpg' }]);
+    await render();
+    expect(field('请用不超过100字描述你的商品').value).toBe('三杆');
+    expect(tiles()).toBe(1);
   });
 });

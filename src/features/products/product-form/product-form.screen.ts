@@ -1,17 +1,18 @@
 import { computed, Directive, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Area, AreaId, AreaPickerHandle } from '@core/area.model';
 import { Category } from '@core/category.model';
 import { endpoints } from '@core/config/endpoint-config';
+import { failureText, FailureTextOptions } from '@core/failure';
+import { formSignal } from '@core/form-signal';
 import { UtilityService } from '@core/utility.service';
 import { AreaComponent } from '@ui/area/area.component';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { DialogBody, serverTextBody } from '@ui/confirm/dialog-body';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDirective } from '@ui/upload/upload.directive';
@@ -21,7 +22,6 @@ import {
   CertificationState,
   DESCRIPTION_MAX_LENGTH,
   descriptionKeyRule,
-  failureText,
   MOQ_MAX_LENGTH,
   MOQ_PATTERN,
   moqKeyRule,
@@ -46,8 +46,8 @@ export const PRODUCT_FORM_IMPORTS = [
   ReactiveFormsModule,
   AreaComponent,
   ConfirmComponent,
-  GoBackDirective,
   ImageDirective,
+  PanelHeaderComponent,
   ProductSelectComponent,
   SelectImageMethodComponent,
   UploadDirective,
@@ -56,6 +56,12 @@ export const PRODUCT_FORM_IMPORTS = [
 
 export const PRODUCT_MANAGE_ROUTE = ['/seller/product-manage'] as const;
 const NOTICE_TITLE = '温馨提示';
+const FAILURE_FALLBACK = '错误';
+/**
+ * Only a text is the member's: the service rejects a refusal with its message text, and a body
+ * that still arrives (the image host's error reply, passed on by the uploader) is not shown.
+ */
+const FAILURE_READING: FailureTextOptions = { only: 'text' };
 
 /**
  * The product form of the publish and the modification screens. The form's fields are the
@@ -116,16 +122,11 @@ export abstract class ProductFormScreen {
   protected readonly onSubmit = signal(false);
   protected areaModal?: AreaPickerHandle;
 
-  private readonly formEvent = toSignal(this.productForm.events);
-  protected readonly formInvalid = computed(() => {
-    this.formEvent();
-    return this.productForm.invalid;
-  });
-  protected readonly priceInError = computed(() => {
-    this.formEvent();
-    const price = this.productForm.controls.price;
-    return price.touched && price.invalid;
-  });
+  protected readonly formInvalid = formSignal(this.productForm, (form) => form.invalid);
+  protected readonly priceInError = formSignal(
+    this.productForm,
+    ({ controls: { price } }) => price.touched && price.invalid,
+  );
   protected readonly submitDisabled = computed(() => this.formInvalid() || this.onSubmit() || this.cannotSubmit());
 
   protected constructor(protected readonly settings: ProductFormScreenSettings) {}
@@ -165,7 +166,7 @@ export abstract class ProductFormScreen {
 
   protected uploadDone(result: UploadDone): void {
     if (!Array.isArray(result)) {
-      this.notify('', serverTextBody(failureText(result)));
+      this.notify('', serverTextBody(failureText(result, FAILURE_FALLBACK, FAILURE_READING)));
       return;
     }
     if (result.length === 0) return;
@@ -237,7 +238,7 @@ export abstract class ProductFormScreen {
 
   protected handleErr(failure: unknown): void {
     this.onSubmit.set(false);
-    this.notify('', serverTextBody(failureText(failure)));
+    this.notify('', serverTextBody(failureText(failure, FAILURE_FALLBACK, FAILURE_READING)));
   }
 
   protected notify(title: string, body: DialogBody | string): void {

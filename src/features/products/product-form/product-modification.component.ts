@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { describeFailure } from '@core/auth-guard.service';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { describeFailure, failureText } from '@core/failure';
+import { LatestReply, ReplyTicket } from '@core/latest-reply';
 import { Product, ProductId, ProductPicture, ProductSaveReply, supplyDayText } from '../product.model';
 import { serverTextBody } from '@ui/confirm/dialog-body';
 import { CertificationState, withUploaded } from './product-form.rules';
@@ -20,23 +28,24 @@ const LOAD_FAILED = '商品信息加载失败';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductModificationComponent' },
   templateUrl: './product-form.screen.html',
-  styleUrls: ['../../../assets/styles/screen-frame.css', '../../../assets/styles/panel-header.css', './product-form.screen.css'],
+  styleUrls: ['../../../assets/styles/screen-frame.css', './product-form.screen.css'],
 })
 export class ProductModificationComponent extends ProductFormScreen {
   private readonly publish = inject(ProductPublishService);
 
+  /** The route's `productId`. A new one while the screen stays open opens that product instead. */
+  readonly productId = input<string>();
   private readonly detailLoaded = signal(false);
   private readonly picturesLoaded = signal(false);
   /** Replies for an earlier product id of this screen are dropped. */
-  private opening = 0;
+  private readonly openings = new LatestReply();
 
   constructor() {
     super({ mode: 'modify', title: '修改商品信息', areaRequiredMark: false });
-    const params = inject(ActivatedRoute).paramMap.subscribe((map) => {
-      const productId = map.get('productId');
-      if (productId !== null) this.open(productId);
+    effect(() => {
+      const productId = this.productId();
+      if (productId !== undefined) untracked(() => this.open(productId));
     });
-    inject(DestroyRef).onDestroy(() => params.unsubscribe());
   }
 
   protected cannotSubmit(): boolean {
@@ -58,7 +67,7 @@ export class ProductModificationComponent extends ProductFormScreen {
   }
 
   private open(productId: ProductId): void {
-    const opening = ++this.opening;
+    const opening = this.openings.ask();
     this.record = Object.assign(new Product(), { id: productId });
     this.detailLoaded.set(false);
     this.picturesLoaded.set(false);
@@ -67,35 +76,35 @@ export class ProductModificationComponent extends ProductFormScreen {
     void this.loadPictures(productId, opening);
   }
 
-  private async loadDetail(productId: ProductId, opening: number): Promise<void> {
+  private async loadDetail(productId: ProductId, opening: ReplyTicket): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.publish.getDetailInfo(productId);
     } catch (failure) {
       console.error('商品详情查询失败', describeFailure(failure));
-      if (opening === this.opening) this.notify('', LOAD_FAILED);
+      if (opening.isCurrent()) this.notify('', LOAD_FAILED);
       return;
     }
-    if (opening !== this.opening) return;
+    if (!opening.isCurrent()) return;
     if (!isRecord(reply) || Object.keys(reply).length === 0 || reply['errorType']) {
-      const message = isRecord(reply) ? reply['message'] : undefined;
-      this.notify('', serverTextBody(typeof message === 'string' && message ? message : LOAD_FAILED));
+      // A resolved reply: only a refusal's `message` is for the member, never a bare JSON text.
+      this.notify('', serverTextBody(failureText(reply, LOAD_FAILED, { only: 'body' })));
       return;
     }
     this.takeRecord(reply as Product);
     this.detailLoaded.set(true);
   }
 
-  private async loadPictures(productId: ProductId, opening: number): Promise<void> {
+  private async loadPictures(productId: ProductId, opening: ReplyTicket): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.publish.getDetailImage(productId);
     } catch (failure) {
       console.error('商品图片查询失败', describeFailure(failure));
-      if (opening === this.opening) this.notify('', LOAD_FAILED);
+      if (opening.isCurrent()) this.notify('', LOAD_FAILED);
       return;
     }
-    if (opening !== this.opening) return;
+    if (!opening.isCurrent()) return;
     if (reply !== null && reply !== undefined && !Array.isArray(reply)) {
       console.error('商品图片查询失败', describeFailure(reply));
       this.notify('', LOAD_FAILED);

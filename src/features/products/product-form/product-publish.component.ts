@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AuthGuardService, describeFailure } from '@core/auth-guard.service';
+import { AuthGuardService } from '@core/auth-guard.service';
+import { describeFailure } from '@core/failure';
 import { Member } from '@core/member.model';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { Product, ProductSaveReply } from '../product.model';
@@ -19,7 +20,7 @@ const certificationNotice = dialogBody`<h3 style="font-size: .4rem; margin-botto
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductPublishComponent' },
   templateUrl: './product-form.screen.html',
-  styleUrls: ['../../../assets/styles/screen-frame.css', '../../../assets/styles/panel-header.css', './product-form.screen.css'],
+  styleUrls: ['../../../assets/styles/screen-frame.css', './product-form.screen.css'],
 })
 export class ProductPublishComponent extends ProductFormScreen {
   private readonly auth = inject(AuthGuardService);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Area } from '@core/area.model';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { ProductListComponent } from './product-list.component';
 
 const PAGE = 'product/findProductsPage';
@@ -11,13 +12,13 @@ const products = (count: number, name: string, fields: object = {}) =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, memberId: 2, productName: `${name}${i}`, ...fields }));
 
 describe('product market list', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let screen: ProductListComponent;
   let page: HTMLElement;
 
   beforeEach(() => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [provideRouter([]), http.provider()] });
     const fixture = TestBed.createComponent(ProductListComponent);
     screen = fixture.componentInstance;

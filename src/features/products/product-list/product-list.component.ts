@@ -1,16 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { Area, AreaPickerHandle } from '@core/area.model';
-import { AuthGuardService, describeFailure } from '@core/auth-guard.service';
+import { AuthGuardService } from '@core/auth-guard.service';
 import { Category } from '@core/category.model';
 import { endpoints } from '@core/config/endpoint-config';
+import { describeFailure } from '@core/failure';
 import { AreaComponent } from '@ui/area/area.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { MarketPaging, PageTicket } from '../market-paging';
@@ -58,9 +59,9 @@ const noFilter = (): ProductQuery => ({ keys: '', supplyAreaId: '', productName:
     AreaComponent,
     CustomerServiceEntryComponent,
     EmptyComponent,
-    GoBackDirective,
     ImageDirective,
     InfiniteScrollDirective,
+    PanelHeaderComponent,
     ProductSelectComponent,
     RouterLink,
     ViewDirective,
@@ -68,7 +69,7 @@ const noFilter = (): ProductQuery => ({ keys: '', supplyAreaId: '', productName:
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductListComponent' },
   templateUrl: './product-list.component.html',
-  styleUrls: ['../../../assets/styles/panel-header.css', '../../../assets/styles/icon-stand-in.css', './product-list.component.css'],
+  styleUrls: ['./product-list.component.css'],
 })
 export class ProductListComponent {
   private readonly products = inject(ProductListService);

@@ -1,18 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PendingHttp } from '@testing/pending-http';
+import { dialogButton, dialogContent } from '@testing/dialog-reader';
+import { FakeHttp } from '@testing/fake-http';
+import { settleScreen } from '@testing/settle';
 import { ProductManageComponent } from './product-manage.component';
-import { dialogButton, openDialogText, settleScreen } from '../product-testing';
 
 describe('ProductManageComponent', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let fixture: ComponentFixture<ProductManageComponent>;
   let host: HTMLElement;
 
   const render = () => settleScreen(fixture);
 
   beforeEach(async () => {
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [provideRouter([]), http.provider()] });
     fixture = TestBed.createComponent(ProductManageComponent);
     host = fixture.nativeElement;
@@ -22,7 +23,7 @@ describe('ProductManageComponent', () => {
   });
 
   const rows = () => [...host.querySelectorAll('[data-testid="managed-product"]')];
-  const dialogText = () => openDialogText(host);
+  const dialogText = () => dialogContent(host);
   async function answer(button: '确认' | '取消') {
     dialogButton(host, button).click();
     await render();

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { describeFailure } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
+import { describeFailure } from '@core/failure';
 import { MemberService } from '@core/member.service';
 import { PageRequest } from '@core/page-request';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { serverTextBody } from '@ui/confirm/dialog-body';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, PlainLinesPipe } from '@ui/pipes/plain-lines.pipe';
 import { Product, ProductId, ProductQuery, ProductReply } from '../product.model';
 import { ProductListService } from '../product-list.service';
@@ -19,16 +19,11 @@ const DELETE_TITLE = '删除提示';
 /** The seller's own products, the first 99 of them, each to open, edit or withdraw. */
 @Component({
   selector: 'app-product-manage',
-  imports: [ConfirmComponent, GoBackDirective, ImageDirective, PlainLinesPipe, RouterLink, ViewDirective],
+  imports: [ConfirmComponent, ImageDirective, PanelHeaderComponent, PlainLinesPipe, RouterLink, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductManageComponent' },
   templateUrl: './product-manage.component.html',
-  styleUrls: [
-    '../../../assets/styles/screen-frame.css',
-    '../../../assets/styles/panel-header.css',
-    '../../../assets/styles/icon-stand-in.css',
-    './product-manage.component.css',
-  ],
+  styleUrls: ['../../../assets/styles/screen-frame.css', './product-manage.component.css'],
 })
 export class ProductManageComponent {
   private readonly members = inject(MemberService);

@@ -1,4 +1,5 @@
 import { formatDate } from '@core/date.service';
+import { failureText } from '@core/failure';
 import { ProductReply } from '../product.model';
 import { supplyMonthText } from '../product-form/product-form.rules';
 
@@ -8,16 +9,17 @@ export interface WithdrawOutcome {
   reload: boolean;
 }
 
+const WITHDRAW_FAILED = '删除失败';
+
 /**
  * A reply that carries `errorType` is the server refusing the withdraw: its message is shown
- * and the product stays listed. Only a reply without one is a withdrawn product.
+ * and the product stays listed. Only a reply without one is a withdrawn product. A request that
+ * failed says only that it failed: whatever body came with it is not read.
  */
 export function withdrawOutcome(settled: { reply: ProductReply | null | undefined } | { failure: unknown }): WithdrawOutcome {
-  if ('failure' in settled) return { text: '删除失败', reload: false };
+  if ('failure' in settled) return { text: WITHDRAW_FAILED, reload: false };
   const reply = settled.reply;
-  if (reply && reply.errorType) {
-    return { text: typeof reply.message === 'string' && reply.message ? reply.message : '删除失败', reload: false };
-  }
+  if (reply && reply.errorType) return { text: failureText(reply, WITHDRAW_FAILED), reload: false };
   return { text: '删除成功', reload: true };
 }
 

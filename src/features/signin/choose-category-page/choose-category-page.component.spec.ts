@@ -4,7 +4,8 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { blankCategory, Category, CategoryFollow } from '@core/category.model';
 import { DEFAULT_ROOT_ID } from '@ui/choose-category/follow-index';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { ChooseCategoryPageComponent } from './choose-category-page.component';
 import { UserChooseCategoryComponent } from './user-choose-category.component';
 
@@ -17,7 +18,7 @@ const ONE_FOLLOW: CategoryFollow[] = [{ id: 'f1', catetory: { id: 'c1', topId: D
 const member = (roleType: string) => ({ member: { id: 1, mobile: '13800000001', roleType } });
 
 describe('choosing categories as a screen', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let harness: RouterTestingHarness;
 
   const host = () => harness.routeNativeElement!;
@@ -48,7 +49,7 @@ describe('choosing categories as a screen', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    http = new PendingHttp();
+    http = new FakeHttp();
     TestBed.configureTestingModule({
       providers: [
         http.provider(),

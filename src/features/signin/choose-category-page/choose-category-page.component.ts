@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { CategoryPanesComponent } from '@ui/choose-category/category-panes.component';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ChooseCategoryPageScreen } from './choose-category-page.screen';
 
 /** The last onboarding step: at least one category followed, and the follows indexed on leaving. */
 @Component({
   selector: 'app-choose-category-page',
-  imports: [CategoryPanesComponent, GoBackDirective, ViewDirective, RouterLink],
+  imports: [CategoryPanesComponent, PanelHeaderComponent, ViewDirective, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-ChooseCategoryPageComponent' },
   templateUrl: './choose-category-page.screen.html',
-  styleUrls: [
-    '../../../assets/styles/panel-header.css',
-    '../../../ui/choose-category/choose-category.component.css',
-    './choose-category-page.screen.css',
-  ],
+  styleUrls: ['../../../ui/choose-category/choose-category.component.css', './choose-category-page.screen.css'],
 })
 export class ChooseCategoryPageComponent extends ChooseCategoryPageScreen {
   constructor() {

@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { CategoryPanesComponent } from '@ui/choose-category/category-panes.component';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ChooseCategoryPageScreen } from './choose-category-page.screen';
 
 /** A signed-in member's follows, down to none at all; nothing is indexed on leaving. */
 @Component({
   selector: 'app-user-choose-category',
-  imports: [CategoryPanesComponent, GoBackDirective, ViewDirective, RouterLink],
+  imports: [CategoryPanesComponent, PanelHeaderComponent, ViewDirective, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-UserChooseCategoryComponent' },
   templateUrl: './choose-category-page.screen.html',
-  styleUrls: [
-    '../../../assets/styles/panel-header.css',
-    '../../../ui/choose-category/choose-category.component.css',
-    './choose-category-page.screen.css',
-  ],
+  styleUrls: ['../../../ui/choose-category/choose-category.component.css', './choose-category-page.screen.css'],
 })
 export class UserChooseCategoryComponent extends ChooseCategoryPageScreen {
   constructor() {

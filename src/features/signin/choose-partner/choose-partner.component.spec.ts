@@ -4,7 +4,9 @@ import { provideRouter } from '@angular/router';
 import { GlobalService } from '@core/global.service';
 import type { PhoneContact } from '@platform/phone-contacts';
 import { AddressBook, PhoneContactsService } from '@core/phone-contacts.service';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { dialogWholeText } from '@testing/dialog-reader';
+import { FakeHttp } from '@testing/fake-http';
+import { settle } from '@testing/settle';
 import { ChoosePartnerComponent } from './choose-partner.component';
 import { UserChoosePartnerComponent } from './user-choose-partner.component';
 
@@ -12,7 +14,7 @@ const MEMBER = { id: 1, mobile: '13800000001', roleType: 'BUYER' };
 const contact = (displayName: string, value: string): PhoneContact => ({ displayName, phoneNumbers: [{ value }] });
 
 describe('contact matching', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let book: AddressBook;
   let onPhone: boolean;
   let overlay: { show: Mock<() => void>; hide: Mock<() => void> };
@@ -25,7 +27,7 @@ describe('contact matching', () => {
       row.querySelector('.mobile')!.textContent!.trim(),
       row.querySelector('.add, .added')!.textContent!.trim(),
     ]);
-  const dialogText = () => host().querySelector('ui-confirm')!.textContent!.replace(/\s+/g, ' ');
+  const dialogText = () => dialogWholeText(host());
   const render = () => fixture.detectChanges();
 
   async function reply(path: string, body: unknown) {
@@ -55,7 +57,7 @@ describe('contact matching', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    http = new PendingHttp();
+    http = new FakeHttp();
     onPhone = true;
     book = {
       readable: true,

@@ -1,5 +1,6 @@
 import { Directive, inject, signal, viewChild } from '@angular/core';
-import { AuthGuardService, describeFailure } from '@core/auth-guard.service';
+import { AuthGuardService } from '@core/auth-guard.service';
+import { describeFailure } from '@core/failure';
 import { GlobalService } from '@core/global.service';
 import { PhoneContactsService } from '@core/phone-contacts.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';

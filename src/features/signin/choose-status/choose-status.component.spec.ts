@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { GlobalService } from '@core/global.service';
-import { ImService } from '@core/im.service';
 import { TokenService } from '@core/token.service';
-import { PendingHttp, settle } from '@testing/pending-http';
+import { dialogBox, dialogContent } from '@testing/dialog-reader';
+import { FakeHttp } from '@testing/fake-http';
+import { FakeIm } from '@testing/fake-messaging';
+import { settle } from '@testing/settle';
 import { ChooseStatusComponent } from './choose-status.component';
 import { RegisterService, RegistrationForm } from '../register.service';
 import { SessionStartService } from '../session-start.service';
 import { UserChooseStatusComponent } from './user-choose-status.component';
 
 describe('ChooseStatusComponent', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let host: HTMLElement;
   let render: () => Promise<void>;
   let navigate: ReturnType<typeof vi.spyOn>;
@@ -32,7 +34,7 @@ describe('ChooseStatusComponent', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    http = new PendingHttp();
+    http = new FakeHttp();
     overlay.show.mockClear();
     overlay.hide.mockClear();
     session.afterSignIn.mockReset().mockResolvedValue(undefined);
@@ -60,7 +62,7 @@ describe('ChooseStatusComponent', () => {
     http.last('req-member/regist').resolve({ errorType: 'INVALID_FIELD', message: '验证码错误' });
     await render();
     expect(overlay.hide).toHaveBeenCalled();
-    expect(host.querySelector('[data-testid="confirm"] .content')?.textContent?.trim()).toBe('验证码错误');
+    expect(dialogContent(host)).toBe('验证码错误');
     expect(register.getStorageUserInfo()).toBe(form);
     expect(session.afterSignIn).not.toHaveBeenCalled();
 
@@ -88,17 +90,17 @@ describe('ChooseStatusComponent', () => {
 });
 
 describe('UserChooseStatusComponent', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let host: HTMLElement;
   let render: () => Promise<void>;
   let navigate: ReturnType<typeof vi.spyOn>;
-  const im = { login: vi.fn() };
+  let im: FakeIm;
 
   beforeEach(async () => {
-    http = new PendingHttp();
-    im.login.mockReset().mockResolvedValue(true);
+    http = new FakeHttp();
+    im = new FakeIm();
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), http.provider(), { provide: ImService, useValue: im }],
+      providers: [provideRouter([]), http.provider(), im.provider()],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(UserChooseStatusComponent);
@@ -131,7 +133,7 @@ describe('UserChooseStatusComponent', () => {
     expect(http.last('req-member/change_role').body).toEqual({ roleType: 'SELLER' });
     http.last('req-member/change_role').resolve({ errorType: 'FORBIDDEN', message: '<img src=x onerror=alert(1)>' });
     await render();
-    const box = host.querySelector('[data-testid="confirm"]')!;
+    const box = dialogBox(host)!;
     expect(box.querySelector('.title')?.textContent?.trim()).toBe('错误提示');
     expect(box.querySelector('.content img')).toBeNull();
     expect(box.querySelector('.content h1')?.textContent?.trim()).toBe('<img src=x onerror=alert(1)>');

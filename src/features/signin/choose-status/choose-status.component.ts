@@ -1,27 +1,28 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { describeFailure } from '@core/auth-guard.service';
 import { DeviceBridgeService } from '@core/device-bridge.service';
+import { describeFailure, failureText } from '@core/failure';
 import { GlobalService } from '@core/global.service';
 import { isRefusal } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { plainBody } from '@ui/confirm/dialog-body';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { registeredTarget } from './choose-status-roads';
 import { ChooseStatusScreenSettings } from './choose-status.screen';
-import { failureMessage } from '../failure-message';
 import { ChosenRole } from '@core/member.model';
 import { RegisterService } from '../register.service';
 import { SessionStartService } from '../session-start.service';
+import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 
 /** The last registration step: the chosen role goes out with the held form. */
 @Component({
   selector: 'app-choose-status',
-  imports: [ConfirmComponent, GoBackDirective, ViewDirective],
+  imports: [ConfirmComponent, PanelHeaderComponent, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-ChooseStatusComponent' },
   templateUrl: './choose-status.screen.html',
-  styleUrls: ['../../../assets/styles/panel-header.css', './choose-status.screen.css'],
+  styleUrls: ['./choose-status.screen.css'],
 })
 export class ChooseStatusComponent implements OnInit {
   private readonly register = inject(RegisterService);
@@ -30,7 +31,7 @@ export class ChooseStatusComponent implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly router = inject(Router);
 
-  protected readonly face: ChooseStatusScreenSettings = { screen: 'ChooseStatusComponent', backTo: '/message-validate' };
+  protected readonly face: ChooseStatusScreenSettings = { backTo: '/message-validate' };
   protected readonly uiConfirm = viewChild.required(ConfirmComponent);
 
   ngOnInit(): void {
@@ -50,7 +51,7 @@ export class ChooseStatusComponent implements OnInit {
       this.register.resetStorageUserInfo();
     } catch (failure) {
       // The held form stays, so the next tap registers again with that tap's role.
-      if (isRefusal(failure)) this.uiConfirm().show('提示', plainBody(failureMessage(failure))).subscribe(() => {});
+      if (isRefusal(failure)) this.uiConfirm().show('提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK))).subscribe(() => {});
       else console.error('注册失败', describeFailure(failure));
     } finally {
       overlay?.hide();

@@ -1,26 +1,28 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthGuardService, describeFailure } from '@core/auth-guard.service';
+import { AuthGuardService } from '@core/auth-guard.service';
 import { DeviceBridgeService } from '@core/device-bridge.service';
+import { describeFailure, failureText } from '@core/failure';
 import { ImService } from '@core/im.service';
 import { isRefusal, Member } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { signedInTarget, SignedInRoleRoad } from './choose-status-roads';
 import { ChooseStatusScreenSettings } from './choose-status.screen';
 import { ChooseStatusService } from '@core/choose-status.service';
-import { failureMessage } from '../failure-message';
+import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import { ChosenRole } from '@core/member.model';
 
 /** The role screen of a signed-in member: switch, take up the second role, or pick a side. */
 @Component({
   selector: 'app-user-choose-status',
-  imports: [ConfirmComponent, GoBackDirective, ViewDirective],
+  imports: [ConfirmComponent, PanelHeaderComponent, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-UserChooseStatusComponent' },
   templateUrl: './choose-status.screen.html',
-  styleUrls: ['../../../assets/styles/panel-header.css', './choose-status.screen.css'],
+  styleUrls: ['./choose-status.screen.css'],
 })
 export class UserChooseStatusComponent implements OnInit {
   private readonly auth = inject(AuthGuardService);
@@ -29,7 +31,7 @@ export class UserChooseStatusComponent implements OnInit {
   private readonly im = inject(ImService);
   private readonly router = inject(Router);
 
-  protected readonly face: ChooseStatusScreenSettings = { screen: 'UserChooseStatusComponent' };
+  protected readonly face: ChooseStatusScreenSettings = {};
   protected readonly uiConfirm = viewChild.required(ConfirmComponent);
   /** Unset until the member request answers; a tap before then does nothing. */
   protected readonly memberInfo = signal<Member | undefined>(undefined);
@@ -57,7 +59,7 @@ export class UserChooseStatusComponent implements OnInit {
       target = await signedInTarget(member.roleType, role, this.road);
     } catch (failure) {
       if (isRefusal(failure)) {
-        this.uiConfirm().show('错误提示', dialogBody`<h1>${failureMessage(failure)}</h1>`).subscribe(() => {});
+        this.uiConfirm().show('错误提示', dialogBody`<h1>${failureText(failure, SIGNIN_FAILURE_FALLBACK)}</h1>`).subscribe(() => {});
       } else {
         console.error('身份切换失败', describeFailure(failure));
       }

@@ -1,30 +1,34 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { describeFailure } from '@core/auth-guard.service';
+import { describeFailure, failureText } from '@core/failure';
+import { formSignal } from '@core/form-signal';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody, plainBody } from '@ui/confirm/dialog-body';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { CodeCountdown } from '../code-countdown';
-import { failureMessage } from '../failure-message';
 import { MessageValidService } from '../message-valid.service';
 import { RetirevePasswordService, RetrievalRecord } from '../retireve-password.service';
 import { SessionStartService } from '../session-start.service';
+import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import { codeMaxLength, codeValidators } from '../signin-form-rules';
 
 /** Second step of a forgotten password: the code is checked by signing in with it. */
 @Component({
   selector: 'app-code-validate',
-  imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
+  imports: [ReactiveFormsModule, ConfirmComponent, PanelHeaderComponent, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-CodeValidateComponent' },
   templateUrl: './code-validate.component.html',
-  styleUrls: [
-    '../../../assets/styles/panel-header.css',
-    '../signin-form.css',
-    '../retrieve-password/retrieve-password.component.css',
-  ],
+  styleUrls: ['../signin-form.css', '../retrieve-password/retrieve-password.component.css'],
 })
 export class CodeValidateComponent {
   private readonly messages = inject(MessageValidService);
@@ -46,18 +50,16 @@ export class CodeValidateComponent {
   protected readonly countdown = new CodeCountdown('重新发送');
   protected readonly submitting = signal(false);
 
-  private readonly formEvent = toSignal(this.form.events);
   private resending = false;
 
-  protected readonly codeInError = computed(() => {
-    this.formEvent();
-    const code = this.form.controls.code;
-    return code.dirty && code.invalid;
-  });
-  protected readonly submitDisabled = computed(() => {
-    this.formEvent();
-    return this.form.invalid || this.submitting();
-  });
+  protected readonly codeInError = formSignal(
+    this.form,
+    ({ controls: { code } }) => code.dirty && code.invalid,
+  );
+  protected readonly submitDisabled = formSignal(
+    this.form,
+    (form) => form.invalid || this.submitting(),
+  );
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.countdown.stop());
@@ -78,7 +80,7 @@ export class CodeValidateComponent {
       this.uiConfirm().show('提示', dialogBody`<h3>验证已发送至您的的手机,请查收</h3>`, true);
       this.countdown.start();
     } catch (failure) {
-      this.uiConfirm().show('错误提示', plainBody(failureMessage(failure)));
+      this.uiConfirm().show('错误提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)));
     } finally {
       this.resending = false;
     }
@@ -94,7 +96,7 @@ export class CodeValidateComponent {
       await this.messages.login({ mobile: this.user.mobile, newPassword: '', code });
     } catch (failure) {
       this.submitting.set(false);
-      this.uiConfirm().show('错误', plainBody(failureMessage(failure)));
+      this.uiConfirm().show('错误', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)));
       return;
     }
     this.retrieval.setUserCache('code', code);

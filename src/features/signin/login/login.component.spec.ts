@@ -1,13 +1,8 @@
+import { dialogText as dialogOf, dialogPart } from '@testing/dialog-reader';
+import { FakeHttp, Reply } from '@testing/fake-http';
+import { FakeIm } from '@testing/fake-messaging';
 import { homeOfRole, LoginComponent } from './login.component';
-import {
-  buyer,
-  configureScreen,
-  dialogText as dialogOf,
-  openScreen,
-  Reply,
-  replyingServer,
-  signInProviders,
-} from '../signin-testing';
+import { buyer, configureScreen, openScreen, signInProviders } from '../signin-testing';
 
 describe('LoginComponent', () => {
   let log: string[];
@@ -17,9 +12,12 @@ describe('LoginComponent', () => {
 
   /** Every request is noted in `log` as its path and body. */
   async function open(replies: Record<string, Reply>) {
-    const server = replyingServer(replies, (path, body) => log.push(path + ' ' + JSON.stringify(body)));
+    const server = new FakeHttp(replies)
+      .otherwise({})
+      .onRequest(({ path, body }) => log.push(path + ' ' + JSON.stringify(body)));
     // The messaging login never answers: the sign-in must not wait for it.
-    const im = { login: vi.fn(() => (log.push('im login'), new Promise(() => {}))) };
+    const im = new FakeIm();
+    im.login.mockImplementation(() => (log.push('im login'), new Promise<boolean>(() => {})));
     navigate = configureScreen(...signInProviders(server, im, push));
     const opened = await openScreen(LoginComponent);
     host = opened.host;
@@ -94,7 +92,7 @@ describe('LoginComponent', () => {
     await fillAndSubmit(settle);
     expect(dialogText() ?? undefined).toBe(shown === undefined ? undefined : `错误提示|${shown}|确认|取消`);
     // Server text stays text.
-    expect(host.querySelector('[data-testid="confirm"] b')).toBeNull();
+    expect(dialogPart(host, 'b')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
     expect(submitButton().disabled).toBe(false);
     expect([input('请输入手机号码').value, input('请输入密码').value]).toEqual(['13800000001', 'qinghe123']);
@@ -131,7 +129,7 @@ describe('LoginComponent', () => {
     input('请输入手机号码').dispatchEvent(new Event('blur'));
     await settle();
     expect(dialogText()).toBe('错误提示|该手机还未注册|确认');
-    expect(host.querySelector('[data-testid="confirm"] h3')?.textContent).toBe('该手机还未注册');
+    expect(dialogPart(host, 'h3')?.textContent).toBe('该手机还未注册');
     expect(mobileBox().classList).toContain('error');
     expect(submitButton().disabled).toBe(true);
 

@@ -1,24 +1,25 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   inject,
   OnInit,
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import { AuthGuardService, describeFailure } from '@core/auth-guard.service';
+import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
+import { describeFailure, failureText } from '@core/failure';
+import { formSignal } from '@core/form-signal';
 import { HttpService } from '@core/http.service';
+import { LatestReply } from '@core/latest-reply';
 import { isRefusal, roleHomes, RoleType } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { DialogBody, dialogBody, plainBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
-import { failureMessage } from '../failure-message';
 import { SessionStartService } from '../session-start.service';
+import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import {
   mobileMaxLength,
   mobileValidators,
@@ -61,24 +62,20 @@ export class LoginComponent implements OnInit {
   protected readonly isPass = signal(true);
   protected readonly submitting = signal(false);
 
-  // Every value, status and touched change of the form, so the computed values below follow it.
-  private readonly formEvent = toSignal(this.user.events);
-  private readonly mobileChecks = { latest: 0 };
+  private readonly mobileChecks = new LatestReply();
 
-  protected readonly mobileInError = computed(() => {
-    this.formEvent();
-    const mobile = this.user.controls.mobile;
-    return !this.isPass() || (mobile.dirty && mobile.invalid);
-  });
-  protected readonly passwordInError = computed(() => {
-    this.formEvent();
-    const password = this.user.controls.loginPassword;
-    return password.dirty && password.invalid;
-  });
-  protected readonly submitDisabled = computed(() => {
-    this.formEvent();
-    return !this.isPass() || this.user.invalid || this.submitting();
-  });
+  protected readonly mobileInError = formSignal(
+    this.user,
+    ({ controls: { mobile } }) => !this.isPass() || (mobile.dirty && mobile.invalid),
+  );
+  protected readonly passwordInError = formSignal(
+    this.user,
+    ({ controls: { loginPassword } }) => loginPassword.dirty && loginPassword.invalid,
+  );
+  protected readonly submitDisabled = formSignal(
+    this.user,
+    (user) => !this.isPass() || user.invalid || this.submitting(),
+  );
 
   ngOnInit(): void {
     // Only wakes the server and lets a renewal header on the reply refresh the token.
@@ -88,10 +85,10 @@ export class LoginComponent implements OnInit {
   protected async checkMobile(): Promise<void> {
     const mobile = this.user.controls.mobile.value;
     if (!mobile) return;
-    const question = ++this.mobileChecks.latest;
+    const question = this.mobileChecks.ask();
     try {
       const reply = await this.auth.checkMobile(mobile);
-      if (question !== this.mobileChecks.latest) return;
+      if (!question.isCurrent()) return;
       if (reply?.existed) {
         this.isPass.set(true);
       } else {
@@ -120,7 +117,7 @@ export class LoginComponent implements OnInit {
       if (home) void this.router.navigateByUrl(home);
     } catch (failure) {
       // A lost connection says so too: a tap on 登陆 that shows nothing reads as a dead button.
-      this.notify('错误提示', plainBody(failureMessage(failure)));
+      this.notify('错误提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)));
       console.error('登录失败', describeFailure(failure));
     } finally {
       this.submitting.set(false);

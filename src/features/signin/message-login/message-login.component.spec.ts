@@ -1,13 +1,12 @@
+import { dialogPart, dialogText as dialogOf } from '@testing/dialog-reader';
+import { FakeHttp, Reply } from '@testing/fake-http';
 import { MessageLoginComponent } from './message-login.component';
 import {
   buyer,
   checkRegistered,
   configureScreen,
-  dialogText as dialogOf,
   openScreen,
   registered,
-  Reply,
-  replyingServer,
   sessionStandIns,
   signInProviders,
 } from '../signin-testing';
@@ -20,10 +19,9 @@ describe('MessageLoginComponent', () => {
   let { im, push } = sessionStandIns();
 
   async function open(replies: Record<string, Reply> = {}) {
-    const server = replyingServer(
-      { check_mobile: checkRegistered, current_member: { member: buyer }, ...replies },
-      (path) => sent.push(path),
-    );
+    const server = new FakeHttp({ check_mobile: checkRegistered, current_member: { member: buyer }, ...replies })
+      .otherwise({})
+      .onRequest(({ path }) => sent.push(path));
     navigate = configureScreen(...signInProviders(server, im, push));
     ({ host, render: settle } = await openScreen(MessageLoginComponent));
     return server;
@@ -66,7 +64,7 @@ describe('MessageLoginComponent', () => {
       await tap(codeButton());
       expect(sent).toEqual(['req-member/check_mobile']);
       expect(dialogText()).toBe('错误|该手机还未注册|确认|取消');
-      await tap(host.querySelector('.ok'));
+      await tap(dialogPart(host, '.ok'));
       expect(codesSent()).toBe(0);
     });
 
@@ -76,17 +74,17 @@ describe('MessageLoginComponent', () => {
       await type('请输入手机号', registered);
       await tap(codeButton());
       expect(dialogText()).toBe(`我们将发送验证码到这个手机上:|${registered}|确认|取消`);
-      expect(host.querySelector('[data-testid="confirm"] h3.large')?.textContent).toBe(registered);
-      await tap(host.querySelector('.cancel'));
+      expect(dialogPart(host, 'h3.large')?.textContent).toBe(registered);
+      await tap(dialogPart(host, '.cancel'));
       expect(codesSent()).toBe(0);
 
       await tap(codeButton());
-      await tap(host.querySelector('.ok'));
+      await tap(dialogPart(host, '.ok'));
       expect(codesSent()).toBe(1);
       expect(dialogText()).toBe('提示|验证已发送至您的的手机,请查收|确认|取消');
       expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual(['60秒', true]);
       // Closing the notice answers the notice, not the question before it.
-      await tap(host.querySelector('.ok'));
+      await tap(dialogPart(host, '.ok'));
       expect(codesSent()).toBe(1);
 
       vi.advanceTimersByTime(1000);
@@ -114,7 +112,7 @@ describe('MessageLoginComponent', () => {
       await open({ send_login_code: reply });
       await type('请输入手机号', registered);
       await tap(codeButton());
-      await tap(host.querySelector('.ok'));
+      await tap(dialogPart(host, '.ok'));
       expect(dialogText()).toBe(`错误提示|${shown}|确认|取消`);
       expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual(['发送验证码', false]);
     });
@@ -147,7 +145,7 @@ describe('MessageLoginComponent', () => {
       expect(im.login).toHaveBeenCalledTimes(1);
       expect(push.setAlias).toHaveBeenCalledWith(buyer);
       expect(navigate).not.toHaveBeenCalled();
-      await tap(host.querySelector('.cancel'));
+      await tap(dialogPart(host, '.cancel'));
       expect(navigate).toHaveBeenCalledWith('/home');
     });
 

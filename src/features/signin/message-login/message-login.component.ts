@@ -1,24 +1,23 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   DestroyRef,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { describeFailure } from '@core/auth-guard.service';
+import { describeFailure, failureText } from '@core/failure';
+import { formSignal } from '@core/form-signal';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { DialogBody, dialogBody, plainBody } from '@ui/confirm/dialog-body';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { CodeCountdown } from '../code-countdown';
-import { failureMessage } from '../failure-message';
 import { MessageValidService } from '../message-valid.service';
 import { SessionStartService } from '../session-start.service';
+import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import {
   codeMaxLength,
   codeValidators,
@@ -29,15 +28,11 @@ import {
 /** Sign-in of a registered member by a four-digit code sent by SMS. */
 @Component({
   selector: 'app-message-login',
-  imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
+  imports: [ReactiveFormsModule, ConfirmComponent, PanelHeaderComponent, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-MessageLoginComponent' },
   templateUrl: './message-login.component.html',
-  styleUrls: [
-    '../../../assets/styles/panel-header.css',
-    '../signin-form.css',
-    './message-login.component.css',
-  ],
+  styleUrls: ['../signin-form.css', './message-login.component.css'],
 })
 export class MessageLoginComponent {
   private readonly messageValid = inject(MessageValidService);
@@ -56,14 +51,16 @@ export class MessageLoginComponent {
   protected readonly isSend = this.countdown.running;
   protected readonly submitting = signal(false);
 
-  private readonly formEvent = toSignal(this.user.events);
-  protected readonly mobileInError = computed(() => this.inError(this.user.controls.mobile));
-  protected readonly codeInError = computed(() => this.inError(this.user.controls.code));
-  protected readonly submitDisabled = computed(() => {
-    this.formEvent();
-    // A second submit would spend nothing but would answer a success with a refusal.
-    return this.user.invalid || this.submitting();
-  });
+  protected readonly mobileInError = formSignal(
+    this.user,
+    ({ controls }) => inError(controls.mobile),
+  );
+  protected readonly codeInError = formSignal(this.user, ({ controls }) => inError(controls.code));
+  // A second submit would spend nothing but would answer a success with a refusal.
+  protected readonly submitDisabled = formSignal(
+    this.user,
+    (user) => user.invalid || this.submitting(),
+  );
 
   constructor() {
     // The code goes out with the screen; a later visit starts with the button enabled.
@@ -98,7 +95,7 @@ export class MessageLoginComponent {
     try {
       await this.messageValid.getValidCode(mobile);
     } catch (failure) {
-      this.notify('错误提示', plainBody(failureMessage(failure)));
+      this.notify('错误提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)));
       return;
     }
     this.notify('提示', dialogBody`<h3>验证已发送至您的的手机,请查收</h3>`);
@@ -112,7 +109,7 @@ export class MessageLoginComponent {
       await this.messageValid.login(this.user.getRawValue());
     } catch (failure) {
       this.submitting.set(false);
-      this.notify('错误', plainBody(failureMessage(failure)));
+      this.notify('错误', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)));
       return;
     }
     this.session.afterSignIn().catch((failure: unknown) => {
@@ -124,13 +121,12 @@ export class MessageLoginComponent {
       .subscribe(() => void this.router.navigateByUrl('/home'));
   }
 
-  private inError(control: FormControl<string>): boolean {
-    this.formEvent();
-    return control.dirty && control.invalid;
-  }
-
   /** A notice to read: its answer must still replace the receiver of an earlier question. */
   private notify(title: string, body: DialogBody | string, noCancel?: boolean): void {
     this.uiConfirm().show(title, body, noCancel).subscribe(() => undefined);
   }
+}
+
+function inError(control: FormControl<string>): boolean {
+  return control.dirty && control.invalid;
 }

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '@core/global.service';
-import { PendingHttp } from '@testing/pending-http';
+import { dialogText } from '@testing/dialog-reader';
+import { FakeHttp } from '@testing/fake-http';
 import { MessageValidateComponent } from './message-validate.component';
 import { RegisterService, RegistrationForm } from '../register.service';
-import { configureScreen, dialogText, openScreen } from '../signin-testing';
+import { configureScreen, openScreen } from '../signin-testing';
 
 describe('MessageValidateComponent', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let host: HTMLElement;
   let render: () => Promise<void>;
   let navigate: ReturnType<typeof vi.spyOn>;
@@ -19,7 +20,7 @@ describe('MessageValidateComponent', () => {
   }
 
   beforeEach(() => {
-    http = new PendingHttp();
+    http = new FakeHttp();
     overlay.show.mockClear();
     overlay.hide.mockClear();
     navigate = configureScreen(http.provider());

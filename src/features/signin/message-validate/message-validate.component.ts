@@ -1,40 +1,35 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   DestroyRef,
   inject,
   OnInit,
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { describeFailure } from '@core/auth-guard.service';
+import { describeFailure, failureText } from '@core/failure';
+import { formSignal } from '@core/form-signal';
 import { GlobalService } from '@core/global.service';
 import { isRefusal } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { plainBody } from '@ui/confirm/dialog-body';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { CodeCountdown } from '../code-countdown';
-import { failureMessage } from '../failure-message';
 import { RegisterService, RegistrationForm } from '../register.service';
+import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import { codeMaxLength, codeValidators } from '../signin-form-rules';
 
 /** The second registration screen: proves the number with a code sent by SMS. */
 @Component({
   selector: 'app-message-validate',
-  imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
+  imports: [ReactiveFormsModule, ConfirmComponent, PanelHeaderComponent, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-MessageValidateComponent' },
   templateUrl: './message-validate.component.html',
-  styleUrls: [
-    '../../../assets/styles/panel-header.css',
-    '../signin-form.css',
-    '../register/register.component.css',
-    './message-validate.component.css',
-  ],
+  styleUrls: ['../signin-form.css', '../register/register.component.css', './message-validate.component.css'],
 })
 export class MessageValidateComponent implements OnInit {
   private readonly register = inject(RegisterService);
@@ -54,16 +49,14 @@ export class MessageValidateComponent implements OnInit {
   /** True while the server checks the code, so "下一步" cannot open the role step twice. */
   protected readonly checking = signal(false);
 
-  private readonly formEvent = toSignal(this.form.events);
-  protected readonly codeInError = computed(() => {
-    this.formEvent();
-    const { code } = this.form.controls;
-    return code.dirty && code.invalid;
-  });
-  protected readonly submitDisabled = computed(() => {
-    this.formEvent();
-    return this.form.invalid || this.checking();
-  });
+  protected readonly codeInError = formSignal(
+    this.form,
+    ({ controls: { code } }) => code.dirty && code.invalid,
+  );
+  protected readonly submitDisabled = formSignal(
+    this.form,
+    (form) => form.invalid || this.checking(),
+  );
 
   constructor() {
     // The countdown belongs to this visit; coming back, the button is enabled again.
@@ -109,7 +102,7 @@ export class MessageValidateComponent implements OnInit {
   }
 
   private reportFailure(failure: unknown, what: string): void {
-    if (isRefusal(failure)) this.uiConfirm().show('验证提示', plainBody(failureMessage(failure))).subscribe(() => {});
+    if (isRefusal(failure)) this.uiConfirm().show('验证提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK))).subscribe(() => {});
     else console.error(what, describeFailure(failure));
   }
 }

@@ -1,28 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { describeFailure } from '@core/auth-guard.service';
+import { describeFailure, failureText } from '@core/failure';
+import { formSignal } from '@core/form-signal';
 import { isRefusal } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { plainBody } from '@ui/confirm/dialog-body';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
-import { failureMessage } from '../failure-message';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { RetirevePasswordService, RetrievalRecord } from '../retireve-password.service';
+import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import { passwordMaxLength, passwordValidators } from '../signin-form-rules';
 
 /** Last step of a forgotten password: number, accepted code and the new password go together. */
 @Component({
   selector: 'app-password-setting',
-  imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
+  imports: [ReactiveFormsModule, ConfirmComponent, PanelHeaderComponent, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-PasswordSettingComponent' },
   templateUrl: './password-setting.component.html',
-  styleUrls: [
-    '../../../assets/styles/panel-header.css',
-    '../signin-form.css',
-    '../retrieve-password/retrieve-password.component.css',
-  ],
+  styleUrls: ['../signin-form.css', '../retrieve-password/retrieve-password.component.css'],
 })
 export class PasswordSettingComponent {
   private readonly retrieval = inject(RetirevePasswordService);
@@ -42,17 +39,14 @@ export class PasswordSettingComponent {
   });
   protected readonly submitting = signal(false);
 
-  private readonly formEvent = toSignal(this.form.events);
-
-  protected readonly passwordInError = computed(() => {
-    this.formEvent();
-    const password = this.form.controls.newPassword;
-    return password.dirty && password.invalid;
-  });
-  protected readonly submitDisabled = computed(() => {
-    this.formEvent();
-    return this.form.invalid || this.submitting();
-  });
+  protected readonly passwordInError = formSignal(
+    this.form,
+    ({ controls: { newPassword } }) => newPassword.dirty && newPassword.invalid,
+  );
+  protected readonly submitDisabled = formSignal(
+    this.form,
+    (form) => form.invalid || this.submitting(),
+  );
 
   constructor() {
     if (!this.retrieval.getUserCache()) void this.router.navigateByUrl('/retrieve-password');
@@ -66,7 +60,7 @@ export class PasswordSettingComponent {
       await this.retrieval.updateRetrievePasswordData(this.user);
     } catch (failure) {
       if (!isRefusal(failure)) console.error('修改密码失败', describeFailure(failure));
-      this.uiConfirm().show('错误提示', plainBody(failureMessage(failure)));
+      this.uiConfirm().show('错误提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)));
       return;
     } finally {
       this.submitting.set(false);

@@ -1,20 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { PendingHttp } from '@testing/pending-http';
+import { dialogText } from '@testing/dialog-reader';
+import { FakeHttp } from '@testing/fake-http';
 import { RegisterComponent } from './register.component';
 import { RegisterService } from '../register.service';
-import { configureScreen, dialogText, openScreen } from '../signin-testing';
+import { configureScreen, openScreen } from '../signin-testing';
 
 const FREE = '15912345678';
 const TAKEN = '13800000001';
 
 describe('RegisterComponent', () => {
-  let http: PendingHttp;
+  let http: FakeHttp;
   let host: HTMLElement;
   let render: () => Promise<void>;
   let navigate: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    http = new PendingHttp();
+    http = new FakeHttp();
     navigate = configureScreen(http.provider());
     vi.spyOn(console, 'info').mockImplementation(() => {});
     ({ host, render } = await openScreen(RegisterComponent));

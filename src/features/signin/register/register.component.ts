@@ -1,15 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { describeFailure } from '@core/auth-guard.service';
+import { describeFailure, failureText } from '@core/failure';
+import { formSignal } from '@core/form-signal';
+import { LatestReply } from '@core/latest-reply';
 import { isRefusal } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { plainBody } from '@ui/confirm/dialog-body';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
-import { failureMessage } from '../failure-message';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { RegisterService, RegistrationForm } from '../register.service';
+import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import {
   mobileMaxLength,
   mobilePattern,
@@ -21,14 +22,11 @@ import {
 /** The first registration screen: number, password and an optional introducer. */
 @Component({
   selector: 'app-register',
-  imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
+  imports: [ReactiveFormsModule, ConfirmComponent, PanelHeaderComponent, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-RegisterComponent' },
   templateUrl: './register.component.html',
-  styleUrls: [
-    '../../../assets/styles/panel-header.css',
-    '../signin-form.css',
-    './register.component.css',
-  ],
+  styleUrls: ['../signin-form.css', './register.component.css'],
 })
 export class RegisterComponent {
   private readonly register = inject(RegisterService);
@@ -48,22 +46,29 @@ export class RegisterComponent {
   /** Whether the password is shown in clear text. */
   protected readonly isActivated = signal(false);
 
-  private readonly formEvent = toSignal(this.user.events);
-  protected readonly mobileInError = computed(
-    () => !this.isPass() || this.inError(this.user.controls.mobile),
+  protected readonly mobileInError = formSignal(
+    this.user,
+    ({ controls }) => !this.isPass() || inError(controls.mobile),
   );
-  protected readonly passwordInError = computed(() => this.inError(this.user.controls.loginPassword));
-  protected readonly introducerInError = computed(() => this.inError(this.user.controls.introducerPhone));
-  protected readonly submitDisabled = computed(() => {
-    this.formEvent();
-    return !this.isPass() || this.user.invalid;
-  });
+  protected readonly passwordInError = formSignal(
+    this.user,
+    ({ controls }) => inError(controls.loginPassword),
+  );
+  protected readonly introducerInError = formSignal(
+    this.user,
+    ({ controls }) => inError(controls.introducerPhone),
+  );
+  protected readonly submitDisabled = formSignal(
+    this.user,
+    (user) => !this.isPass() || user.invalid,
+  );
 
   /** The number the server last reported free; only that number goes on to the code step. */
   private freeMobile?: string;
-  // The latest check of each field wins: an earlier reply must not judge a newer number.
-  private mobileQuestions = 0;
-  private introducerQuestions = 0;
+  // The latest check of each field wins: an earlier reply must not judge a newer number. A check
+  // starts before the empty test, so clearing a field outdates the reply still on its way.
+  private readonly mobileQuestions = new LatestReply();
+  private readonly introducerQuestions = new LatestReply();
 
   protected checkMobile(field?: 'introducer'): Promise<void> {
     return field === 'introducer' ? this.checkIntroducer() : this.checkOwnMobile();
@@ -90,11 +95,11 @@ export class RegisterComponent {
   private async checkOwnMobile(): Promise<void> {
     this.isPass.set(false);
     const mobile = this.user.controls.mobile.value;
-    const question = ++this.mobileQuestions;
+    const question = this.mobileQuestions.ask();
     if (!mobile) return;
     try {
       const reply = await this.register.checkMobile(mobile);
-      if (question !== this.mobileQuestions) return;
+      if (!question.isCurrent()) return;
       if (reply?.existed) {
         this.notify('用户已存在');
         return;
@@ -103,39 +108,38 @@ export class RegisterComponent {
       this.freeMobile = mobile;
       this.isPass.set(true);
     } catch (failure) {
-      if (question === this.mobileQuestions) this.reportCheckFailure(failure);
+      if (question.isCurrent()) this.reportCheckFailure(failure);
     }
   }
 
   private async checkIntroducer(): Promise<void> {
     const control = this.user.controls.introducerPhone;
     const introducer = control.value;
-    const question = ++this.introducerQuestions;
+    const question = this.introducerQuestions.ask();
     if (!introducer) return;
     try {
       const reply = await this.register.checkMobile(introducer);
       // Typed over meanwhile: the answer is about a number no longer in the field.
-      if (question !== this.introducerQuestions || control.value !== introducer) return;
+      if (!question.isCurrent() || control.value !== introducer) return;
       if (reply?.existed === false) {
         control.setValue(null);
         this.notify('该用户不存在');
       }
     } catch (failure) {
-      if (question === this.introducerQuestions) this.reportCheckFailure(failure);
+      if (question.isCurrent()) this.reportCheckFailure(failure);
     }
   }
 
   private reportCheckFailure(failure: unknown): void {
-    if (isRefusal(failure)) this.notify(failureMessage(failure));
+    if (isRefusal(failure)) this.notify(failureText(failure, SIGNIN_FAILURE_FALLBACK));
     else console.error('发生的点问题', describeFailure(failure));
   }
 
   private notify(text: string): void {
     this.uiConfirm().show('提示', plainBody(text)).subscribe(() => {});
   }
+}
 
-  private inError(control: FormControl<string> | FormControl<string | null>): boolean {
-    this.formEvent();
-    return control.dirty && control.invalid;
-  }
+function inError(control: FormControl<string> | FormControl<string | null>): boolean {
+  return control.dirty && control.invalid;
 }

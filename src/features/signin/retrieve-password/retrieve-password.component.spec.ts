@@ -5,6 +5,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TokenService } from '@core/token.service';
+import { dialogPart, dialogText as dialogOf } from '@testing/dialog-reader';
+import { FakeHttp, Reply } from '@testing/fake-http';
 import { CodeValidateComponent } from '../code-validate/code-validate.component';
 import { PasswordSettingComponent } from '../password-setting/password-setting.component';
 import { RetirevePasswordService } from '../retireve-password.service';
@@ -13,11 +15,8 @@ import {
   buyer,
   checkRegistered,
   configureScreen,
-  dialogText as dialogOf,
   openScreen,
   registered,
-  Reply,
-  replyingServer,
   sessionStandIns,
   signInProviders,
 } from '../signin-testing';
@@ -45,7 +44,7 @@ describe('password retrieval screens', () => {
       modify_password_valid_code: { jwt: 'after-reset' },
       ...replies,
     };
-    const server = replyingServer(all, (path, body) => sent.push({ path, body }));
+    const server = new FakeHttp(all).otherwise({}).onRequest(({ path, body }) => sent.push({ path, body }));
     navigate = configureScreen(...signInProviders(server, im, push));
     retrieval = TestBed.inject(RetirevePasswordService);
   }
@@ -63,7 +62,7 @@ describe('password retrieval screens', () => {
     (element as HTMLElement).click();
     await settle();
   }
-  const answer = (button: '.ok' | '.cancel') => tap(host.querySelector(`[data-testid="confirm"] ${button}`));
+  const answer = (button: '.ok' | '.cancel') => tap(dialogPart(host, button));
   async function type(text: string, leave = false) {
     input().value = text;
     input().dispatchEvent(new Event('input'));
@@ -170,7 +169,7 @@ describe('password retrieval screens', () => {
       await confirmNumber();
       await answer('.ok');
       expect(dialogText()).toBe(`错误提示|${shown}|确认|取消`);
-      expect(host.querySelector('[data-testid="confirm"] img')).toBeNull();
+      expect(dialogPart(host, 'img')).toBeNull();
       expect(submitButton().disabled).toBe(false);
       expect(retrieval.getUserCache()).toBeUndefined();
     });
@@ -328,7 +327,7 @@ describe('password retrieval screens', () => {
       await type('neu-pass');
       await tap(submitButton());
       expect(dialogText()).toBe(`错误提示|${shown}|确认|取消`);
-      expect(host.querySelector('[data-testid="confirm"] img')).toBeNull();
+      expect(dialogPart(host, 'img')).toBeNull();
       expect(navigate).not.toHaveBeenCalled();
       expect(retrieval.getUserCache()).toEqual({ ...record(), newPassword: 'neu-pass' });
       expect(submitButton().disabled).toBe(false);

@@ -1,28 +1,27 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AuthGuardService, describeFailure } from '@core/auth-guard.service';
+import { AuthGuardService } from '@core/auth-guard.service';
+import { describeFailure, failureText } from '@core/failure';
+import { formSignal } from '@core/form-signal';
+import { LatestReply } from '@core/latest-reply';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody, plainBody } from '@ui/confirm/dialog-body';
-import { GoBackDirective } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
-import { failureMessage } from '../failure-message';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { MessageValidService } from '../message-valid.service';
 import { RetirevePasswordService } from '../retireve-password.service';
+import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import { mobileMaxLength, mobileValidators } from '../signin-form-rules';
 
 /** First step of a forgotten password: the registered number, and a login code sent to it. */
 @Component({
   selector: 'app-retrieve-password',
-  imports: [ReactiveFormsModule, ConfirmComponent, GoBackDirective, ViewDirective],
+  imports: [ReactiveFormsModule, ConfirmComponent, PanelHeaderComponent, ViewDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-RetrievePasswordComponent' },
   templateUrl: './retrieve-password.component.html',
-  styleUrls: [
-    '../../../assets/styles/panel-header.css',
-    '../signin-form.css',
-    './retrieve-password.component.css',
-  ],
+  styleUrls: ['../signin-form.css', './retrieve-password.component.css'],
 })
 export class RetrievePasswordComponent {
   private readonly auth = inject(AuthGuardService);
@@ -41,30 +40,28 @@ export class RetrievePasswordComponent {
   /** False while a code is being sent, and for good once one went out. */
   protected readonly isSend = signal(true);
 
-  private readonly formEvent = toSignal(this.user.events);
-  private latestCheck = 0;
+  private readonly mobileChecks = new LatestReply();
 
-  protected readonly mobileInError = computed(() => {
-    this.formEvent();
-    const mobile = this.user.controls.mobile;
-    return !this.isPass() || (mobile.dirty && mobile.invalid);
-  });
-  protected readonly submitDisabled = computed(() => {
-    this.formEvent();
-    return this.user.invalid || !this.isPass() || !this.isSend();
-  });
+  protected readonly mobileInError = formSignal(
+    this.user,
+    ({ controls: { mobile } }) => !this.isPass() || (mobile.dirty && mobile.invalid),
+  );
+  protected readonly submitDisabled = formSignal(
+    this.user,
+    (user) => user.invalid || !this.isPass() || !this.isSend(),
+  );
 
   protected async checkMobile(): Promise<void> {
     const mobile = this.user.controls.mobile.value;
     if (!mobile) return;
-    const question = ++this.latestCheck;
+    const question = this.mobileChecks.ask();
     try {
       const reply = await this.auth.checkMobile(mobile);
-      if (question !== this.latestCheck) return;
+      if (!question.isCurrent()) return;
       this.isPass.set(!!reply?.existed);
       if (!reply?.existed) this.uiConfirm().show('错误提示', dialogBody`<h3>该手机还未注册</h3>`);
     } catch (failure) {
-      if (question !== this.latestCheck) return;
+      if (!question.isCurrent()) return;
       // A check that could not be made must not lock the visitor out.
       this.isPass.set(true);
       console.warn('手机号查询失败', describeFailure(failure));
@@ -88,7 +85,7 @@ export class RetrievePasswordComponent {
     } catch (failure) {
       // The visitor may simply ask again; nothing was sent.
       this.isSend.set(true);
-      this.uiConfirm().show('错误提示', plainBody(failureMessage(failure)));
+      this.uiConfirm().show('错误提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)));
       return;
     }
     this.uiConfirm()
