@@ -17,6 +17,7 @@ export function photoTipUrl(pictureNum: string | null | undefined): string {
 /** One tip on taking product photos, by its number; the number is read once, on opening. */
 @Component({
   selector: 'app-photo-tips',
+  host: { 'data-testid': 'screen-PhotoTipsComponent' },
   imports: [ImageDirective, PanelHeaderComponent],
   templateUrl: './photo-tips.component.html',
   styleUrls: ['./photo-tips.component.css'],
