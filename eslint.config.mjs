@@ -30,7 +30,10 @@ const layerRules = layers.map(({ files, above }) => ({
             regex: `^@(${above.join('|')})/`,
             message: 'Imports run app → features → ui → core → platform.',
           },
-          { regex: climbingInto(...above), message: 'Imports run app → features → ui → core → platform.' },
+          {
+            regex: climbingInto(...above),
+            message: 'Imports run app → features → ui → core → platform.',
+          },
         ],
       },
     ],
@@ -39,14 +42,28 @@ const layerRules = layers.map(({ files, above }) => ({
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'out-tsc/**', '.angular/**', 'test-results/**', '.data/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'out-tsc/**',
+      '.angular/**',
+      'test-results/**',
+      '.data/**',
+    ],
   },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...tseslint.configs.stylistic,
+    ],
     rules: {
       // An unused argument often names what a callback receives; a leading _ says it is unused.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       // `Array<…>` reads better than brackets once the element type is more than a name.
       '@typescript-eslint/array-type': ['error', { default: 'array-simple' }],
       // `subscribe(() => {})` is how a dialog is shown when nobody waits for its answer.

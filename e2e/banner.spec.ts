@@ -10,8 +10,10 @@ const fingerY = 80;
 async function finger(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   let x = 0;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: Array<{ x: number; y: number }>,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   return {
     down: async (at: number) => {
       x = at;
@@ -20,7 +22,8 @@ async function finger(page: Page) {
     /** Whole-pixel steps, so the distance travelled is exactly `by`. */
     drag: async (by: number, steps = 3) => {
       const end = x + by;
-      for (let i = 1; i <= steps; i++) await send('touchMove', [{ x: Math.round(x + (by * i) / steps), y: fingerY }]);
+      for (let i = 1; i <= steps; i++)
+        await send('touchMove', [{ x: Math.round(x + (by * i) / steps), y: fingerY }]);
       x = end;
     },
     up: () => send('touchEnd', []),
@@ -38,7 +41,9 @@ async function openCarousel(page: Page) {
 /** The slide standing in view, and the dot that is lit. */
 async function current(page: Page): Promise<{ slide: number; dot: number }> {
   return page.evaluate(() => {
-    const slides = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="banner-slide"]'));
+    const slides = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="banner-slide"]'),
+    );
     const dots = Array.from(document.querySelectorAll('[data-testid="banner-dot"]'));
     return {
       slide: slides.findIndex((slide) => slide.style.transform === 'translate3d(0px, 0px, 0px)'),
@@ -47,16 +52,23 @@ async function current(page: Page): Promise<{ slide: number; dot: number }> {
   });
 }
 
-const after = (slide: number, moves: number) => ({ slide: (slide + moves + 6) % 6, dot: (slide + moves + 6) % 3 });
+const after = (slide: number, moves: number) => ({
+  slide: (slide + moves + 6) % 6,
+  dot: (slide + moves + 6) % 3,
+});
 
 test.describe('banner carousel', () => {
-  test('banners that arrive after the start join the rotation, which advances every 3000 ms', async ({ page }) => {
+  test('banners that arrive after the start join the rotation, which advances every 3000 ms', async ({
+    page,
+  }) => {
     await openCarousel(page);
     expect(await current(page)).toEqual({ slide: 0, dot: 0 });
     await expect.poll(() => current(page), { timeout: 4_000 }).toEqual({ slide: 1, dot: 1 });
   });
 
-  test('a slow drag past half the width to the right, from the first slide, brings in the last', async ({ page }) => {
+  test('a slow drag past half the width to the right, from the first slide, brings in the last', async ({
+    page,
+  }) => {
     await openCarousel(page);
     const touch = await finger(page);
     await touch.down(100);
@@ -67,7 +79,9 @@ test.describe('banner carousel', () => {
     await expect.poll(() => current(page)).toEqual({ slide: 5, dot: 2 });
   });
 
-  test('flicks and drags move on, or let the slides return, by distance and time', async ({ page }) => {
+  test('flicks and drags move on, or let the slides return, by distance and time', async ({
+    page,
+  }) => {
     await openCarousel(page);
     const touch = await finger(page);
     // A flick is one move, so the whole touch stays well inside 150 ms; a held touch waits 200 ms.

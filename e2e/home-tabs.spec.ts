@@ -2,10 +2,14 @@ import type { Page } from '@playwright/test';
 import { demoMembers, expect, signInAs, test } from './support/fixtures';
 
 const activeDot = (page: Page) =>
-  page.getByTestId('banner-dot').evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('active')));
+  page
+    .getByTestId('banner-dot')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('active')));
 
 test.describe('home and me tabs', () => {
-  test('a buyer sees the three banners advancing and the four service entries', async ({ page }) => {
+  test('a buyer sees the three banners advancing and the four service entries', async ({
+    page,
+  }) => {
     await signInAs(page, demoMembers.buyer);
     await page.goto('/#/buyer/home');
     const home = page.getByTestId('screen-HomeComponent');
@@ -16,14 +20,24 @@ test.describe('home and me tabs', () => {
     await expect(home.getByTestId('banner-dot')).toHaveCount(3);
     const pictures = home.getByTestId('banner-slide').locator('img');
     for (let slide = 0; slide < 3; slide++) {
-      await expect(pictures.nth(slide)).toHaveAttribute('src', new RegExp(`^http://[^/]+/banner/demo-${slide + 1}\\.png$`));
-      await expect.poll(() => pictures.nth(slide).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect(pictures.nth(slide)).toHaveAttribute(
+        'src',
+        new RegExp(`^http://[^/]+/banner/demo-${slide + 1}\\.png$`),
+      );
+      await expect
+        .poll(() => pictures.nth(slide).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
     }
     expect(await activeDot(page)).toBe(0);
     await expect.poll(() => activeDot(page), { timeout: 4_500 }).toBe(1);
 
     await expect(home.getByTestId('home-recommend')).toHaveText('商品推荐');
-    await expect(home.getByTestId('home-entry')).toHaveText(['找货', '找卖家', '委托采购', '找物流']);
+    await expect(home.getByTestId('home-entry')).toHaveText([
+      '找货',
+      '找卖家',
+      '委托采购',
+      '找物流',
+    ]);
     await expect(home.getByTestId('home-entry').first()).toHaveAttribute('href', '#/product/list');
     await expect(home.getByTestId('customer-service-entry')).toBeVisible();
   });
@@ -35,8 +49,14 @@ test.describe('home and me tabs', () => {
     await expect(me.getByTestId('user-name')).toHaveText('花卉买家小王');
     await expect(me.getByTestId('user-phone')).toHaveText('13800000001');
     await expect(me.getByTestId('user-location')).toHaveText('云南省昆明市呈贡区');
-    await expect(me.getByRole('link', { name: '我的动态' })).toHaveAttribute('href', '#/buyer/discovery/more-moments/1');
-    await expect(me.getByRole('link', { name: '个人资料' })).toHaveAttribute('href', '#/user/personal-detail');
+    await expect(me.getByRole('link', { name: '我的动态' })).toHaveAttribute(
+      'href',
+      '#/buyer/discovery/more-moments/1',
+    );
+    await expect(me.getByRole('link', { name: '个人资料' })).toHaveAttribute(
+      'href',
+      '#/user/personal-detail',
+    );
     await expect(me.getByTestId('user-shop-row')).toHaveCount(0);
   });
 
@@ -48,7 +68,9 @@ test.describe('home and me tabs', () => {
     ['sellerRefused', '阿强苗木场', '申请店铺认证', '审核失败', '/user/apply-shop/status'],
   ];
   for (const [who, shopName, rowText, status, target] of shops) {
-    test(`the me tab of ${who} shows "${rowText}" ${status ?? ''} and leads to ${target}`, async ({ page }) => {
+    test(`the me tab of ${who} shows "${rowText}" ${status ?? ''} and leads to ${target}`, async ({
+      page,
+    }) => {
       await signInAs(page, demoMembers[who]);
       await page.goto('/#/seller/user');
       const me = page.getByTestId('screen-SellerUserComponent');

@@ -8,7 +8,10 @@ const OPENED = '消息服务连接已打开';
 const CLOSED = '消息服务连接已关闭';
 
 const logged = (page: Page, text: string) =>
-  page.waitForEvent('console', { predicate: (message: ConsoleMessage) => message.text().includes(text), timeout: 15_000 });
+  page.waitForEvent('console', {
+    predicate: (message: ConsoleMessage) => message.text().includes(text),
+    timeout: 15_000,
+  });
 
 /** Every BOSH request the page makes, by the time it was made. */
 function boshRequests(page: Page): number[] {
@@ -25,7 +28,10 @@ test.describe('the messaging connection', () => {
   test.beforeEach(() => setMessagingServing(true));
   test.afterEach(() => setMessagingServing(true));
 
-  test('relays a stored message to the receiver only, and stays closed after the service stops', async ({ page: buyer, browser }) => {
+  test('relays a stored message to the receiver only, and stays closed after the service stops', async ({
+    page: buyer,
+    browser,
+  }) => {
     const sellerContext = await browser.newContext({ ...phoneDevice });
     const seller = await sellerContext.newPage();
     const buyerToken = await signInAs(buyer, demoMembers.buyer);
@@ -43,7 +49,9 @@ test.describe('the messaging connection', () => {
     const text = '明天上午发车，<b>请查收</b>';
     const sentAt = Date.now();
     await sendThroughStandIn(sellerToken, 1, text);
-    await expect(buyer.getByTestId('heard')).toHaveText([`TEXT_GENERAL 2 ${text}`], { timeout: 5_000 });
+    await expect(buyer.getByTestId('heard')).toHaveText([`TEXT_GENERAL 2 ${text}`], {
+      timeout: 5_000,
+    });
     expect(Date.now() - sentAt).toBeLessThan(5_000);
 
     // The relay keeps order on its one stream: had the first message gone to the seller too, it

@@ -3,8 +3,18 @@ import { demoMembers, expect, shellCalls, signInAs, test } from './support/fixtu
 
 const contacts = [
   { displayName: '王老板', phoneNumbers: [{ type: 'mobile', value: '138 0000 0002' }] },
-  { displayName: '座机', phoneNumbers: [{ type: 'work', value: '010-88886666' }, { type: 'mobile', value: '13800000003' }] },
-  { displayName: null, name: { formatted: '李经理' }, phoneNumbers: [{ type: 'mobile', value: '(138)0000-0004' }] },
+  {
+    displayName: '座机',
+    phoneNumbers: [
+      { type: 'work', value: '010-88886666' },
+      { type: 'mobile', value: '13800000003' },
+    ],
+  },
+  {
+    displayName: null,
+    name: { formatted: '李经理' },
+    phoneNumbers: [{ type: 'mobile', value: '(138)0000-0004' }],
+  },
   { displayName: '海外', phoneNumbers: [{ type: 'mobile', value: '+86 138 0000 0006' }] },
   { displayName: '陌生人', phoneNumbers: [{ type: 'mobile', value: '13912345678' }] },
 ];
@@ -23,7 +33,9 @@ function solrSaves(page: Page): { count: number } {
 test.describe('onboarding on the phone', () => {
   test.use({ phoneShell: { platform: 'android', contacts } });
 
-  test('contacts are matched to members, an application goes out, and the categories lead to the buyer home', async ({ page }) => {
+  test('contacts are matched to members, an application goes out, and the categories lead to the buyer home', async ({
+    page,
+  }) => {
     const saves = solrSaves(page);
     await signInAs(page, demoMembers.buyer);
     await page.goto('/#/choose-partner');
@@ -32,15 +44,29 @@ test.describe('onboarding on the phone', () => {
     // The first number decides: landlines and numbers with a country prefix are left out.
     await expect(rowsOf(page)).toHaveCount(3);
     await expect(rowsOf(page).locator('.name')).toHaveText(['王老板', '李经理', '陌生人']);
-    await expect(rowsOf(page).locator('.mobile')).toHaveText(['13800000002', '13800000004', '13912345678']);
+    await expect(rowsOf(page).locator('.mobile')).toHaveText([
+      '13800000002',
+      '13800000004',
+      '13912345678',
+    ]);
     await expect(row(page, '王老板').locator('.added')).toHaveText('已添加');
     await expect(page.getByTestId('loading')).toHaveCount(0);
     const search = (await shellCalls(page)).filter((call) => call.name === 'contacts.find');
     expect(search).toEqual([
-      { name: 'contacts.find', args: [['displayName', 'name', 'phoneNumbers'], '[function]', '[function]', { filter: '', multiple: true }] },
+      {
+        name: 'contacts.find',
+        args: [
+          ['displayName', 'name', 'phoneNumbers'],
+          '[function]',
+          '[function]',
+          { filter: '', multiple: true },
+        ],
+      },
     ]);
 
-    const applied = page.waitForResponse((response) => response.url().endsWith('/friend/applyFriend'));
+    const applied = page.waitForResponse((response) =>
+      response.url().endsWith('/friend/applyFriend'),
+    );
     await row(page, '李经理').getByRole('button', { name: '添加' }).click();
     const response = await applied;
     expect(response.request().postDataJSON()).toEqual({ mobile: '13800000004', content: '' });
@@ -67,7 +93,9 @@ test.describe('onboarding on the phone', () => {
     await expect(page).toHaveURL(/#\/choose-partner$/);
     await expect.poll(() => saves.count).toBe(1);
     await expect(row(page, '李经理').locator('.added')).toHaveText('已添加');
-    expect((await shellCalls(page)).filter((call) => call.name === 'contacts.find')).toHaveLength(1);
+    expect((await shellCalls(page)).filter((call) => call.name === 'contacts.find')).toHaveLength(
+      1,
+    );
     await page.getByRole('link', { name: '跳过' }).click();
 
     await expect(tags).toHaveCount(2);
@@ -79,7 +107,9 @@ test.describe('onboarding on the phone', () => {
     await expect.poll(() => saves.count).toBe(2);
   });
 
-  test('the signed-in copies: friends marked, no footer, and the categories lead back to them without saving', async ({ page }) => {
+  test('the signed-in copies: friends marked, no footer, and the categories lead back to them without saving', async ({
+    page,
+  }) => {
     const saves = solrSaves(page);
     await signInAs(page, demoMembers.buyer);
     await page.goto('/#/user/choose-partner');

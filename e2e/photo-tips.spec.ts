@@ -7,13 +7,17 @@ test.describe('photo tips', () => {
     await signInAs(page, demoMembers.certifiedSeller);
   });
 
-  test('shows the tip picture of its number over the whole area under the header', async ({ page }) => {
+  test('shows the tip picture of its number over the whole area under the header', async ({
+    page,
+  }) => {
     await page.goto('/#/product/photo-tips/3');
     const screen = page.getByTestId('screen-PhotoTipsComponent');
     await expect(screen.getByRole('heading', { name: '拍照片' })).toBeVisible();
     const picture = screen.getByTestId('photo-tip');
     await expect(picture).toHaveAttribute('src', 'assets/images/photo-tips/3.jpg');
-    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(
+      await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    ).toBe(true);
     const header = (await screen.locator('header').boundingBox())!;
     const box = (await picture.boundingBox())!;
     const viewport = page.viewportSize()!;

@@ -13,7 +13,9 @@ function alertsOf(page: Page): string[] {
 }
 
 test.describe('area picker', () => {
-  test('walks the real tree down to a county and reopens on the area it wrote back', async ({ page }) => {
+  test('walks the real tree down to a county and reopens on the area it wrote back', async ({
+    page,
+  }) => {
     await page.goto(harnessOrigin + '/#/area');
     const picker = page.getByTestId('area-picker');
     const entry = (name: string) => picker.locator('.entry', { hasText: new RegExp(`^${name}$`) });
@@ -51,8 +53,14 @@ test.describe('product-name picker', () => {
     const rows = panel.locator('.name');
     await expect(rows).toHaveCount(20);
     await expect(rows.first()).toHaveText('发财树');
-    await expect(rows.first().locator('img')).toHaveAttribute('src', /\/category\/demo-[0-9a-f]{24}\.png$/);
-    await expect(rows.nth(5).locator('img')).toHaveAttribute('src', 'assets/images/temp/product.png');
+    await expect(rows.first().locator('img')).toHaveAttribute(
+      'src',
+      /\/category\/demo-[0-9a-f]{24}\.png$/,
+    );
+    await expect(rows.nth(5).locator('img')).toHaveAttribute(
+      'src',
+      'assets/images/temp/product.png',
+    );
 
     await page.getByTestId('product-names').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await expect(rows).toHaveCount(40);
@@ -85,7 +93,9 @@ test.describe('product-name picker', () => {
 });
 
 test.describe('followed-category picker', () => {
-  test('keeps the last follow, follows and cancels on the server, and hands the list over on closing', async ({ page }) => {
+  test('keeps the last follow, follows and cancels on the server, and hands the list over on closing', async ({
+    page,
+  }) => {
     const alerts = alertsOf(page);
     // This seller follows exactly one category.
     await signInAs(page, demoMembers.certifiedSeller);

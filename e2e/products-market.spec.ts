@@ -11,7 +11,8 @@ interface MarketPageBody {
 function marketRequests(page: Page): MarketPageBody[] {
   const asked: MarketPageBody[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/product/findProductsPage')) asked.push(JSON.parse(request.postData() ?? '{}'));
+    if (request.url().endsWith('/product/findProductsPage'))
+      asked.push(JSON.parse(request.postData() ?? '{}'));
   });
   return asked;
 }
@@ -20,15 +21,26 @@ function marketRequests(page: Page): MarketPageBody[] {
 async function carOf(token: string): Promise<Map<number, number>> {
   const reply = await fetch(`${apiOrigin}/tarvo-web/shopCar/getMyShopCars`, {
     method: 'POST',
-    headers: { Authorization: `Bearer|${token}`, 'Content-Type': 'application/json; charset: utf-8;' },
+    headers: {
+      Authorization: `Bearer|${token}`,
+      'Content-Type': 'application/json; charset: utf-8;',
+    },
     body: JSON.stringify({ memberId: null }),
   });
-  const body = (await reply.json()) as { shopCar?: Array<{ products: Array<{ productId: number; num: number }> }> };
-  return new Map((body.shopCar ?? []).flatMap((group) => group.products.map((row) => [row.productId, row.num] as const)));
+  const body = (await reply.json()) as {
+    shopCar?: Array<{ products: Array<{ productId: number; num: number }> }>;
+  };
+  return new Map(
+    (body.shopCar ?? []).flatMap((group) =>
+      group.products.map((row) => [row.productId, row.num] as const),
+    ),
+  );
 }
 
 test.describe('product market', () => {
-  test('a buyer pages, searches and narrows the market, then opens a product, fills the car and buys', async ({ page }) => {
+  test('a buyer pages, searches and narrows the market, then opens a product, fills the car and buys', async ({
+    page,
+  }) => {
     const token = await signInAs(page, demoMembers.buyer);
     const asked = marketRequests(page);
     await page.goto('/#/product/list');
@@ -39,12 +51,20 @@ test.describe('product market', () => {
 
     await expect(market.getByRole('heading', { name: '全部商品' })).toBeVisible();
     await expect(cards).toHaveCount(10);
-    expect(asked[0]).toEqual({ query: { keys: '', supplyAreaId: '', productName: '' }, page: { pageNum: 0, pageSize: 10 } });
+    expect(asked[0]).toEqual({
+      query: { keys: '', supplyAreaId: '', productName: '' },
+      page: { pageNum: 0, pageSize: 10 },
+    });
     // Markup in a description shows as its own characters.
-    await expect(market.getByTestId('product-description').filter({ hasText: '<b>特价</b>' })).toHaveCount(1);
+    await expect(
+      market.getByTestId('product-description').filter({ hasText: '<b>特价</b>' }),
+    ).toHaveCount(1);
     // The buyer owns none of these products: every card offers the chat with its seller.
     await expect(market.getByTestId('product-chat')).toHaveCount(10);
-    await expect(cards.first().getByTestId('product-chat')).toHaveAttribute('href', /#\/chat\/personal\/\d+\?productId=\d+$/);
+    await expect(cards.first().getByTestId('product-chat')).toHaveAttribute(
+      'href',
+      /#\/chat\/personal\/\d+\?productId=\d+$/,
+    );
 
     // The demo market holds 46 products: four full pages and a short one, after which no page is asked.
     for (const count of [20, 30, 40, 46]) {
@@ -72,7 +92,9 @@ test.describe('product market', () => {
     await entry('呈贡区').click();
     await expect(picker).toBeHidden();
     await expect(cards).toHaveCount(7);
-    const areaSearches = asked.slice(-3).map((body) => [body.query.keys, body.query.supplyAreaId, body.page.pageNum]);
+    const areaSearches = asked
+      .slice(-3)
+      .map((body) => [body.query.keys, body.query.supplyAreaId, body.page.pageNum]);
     expect(areaSearches).toEqual([
       ['绿植', 53, 0],
       ['绿植', 5301, 0],
@@ -96,12 +118,21 @@ test.describe('product market', () => {
     const detail = page.getByTestId('screen-ProductDetailComponent');
     await expect(detail.getByTestId('detail-title')).toHaveText('发财树 1.2米');
     await expect(detail.getByTestId('detail-price')).toHaveText('45.00元/棵');
-    await expect(detail.getByTestId('detail-supply')).toHaveText(/^\d{4}年\d{2}月\d{2}-\d{4}年\d{2}月\d{2}$/);
+    await expect(detail.getByTestId('detail-supply')).toHaveText(
+      /^\d{4}年\d{2}月\d{2}-\d{4}年\d{2}月\d{2}$/,
+    );
     // One line feed stays one line break, shown by the element's pre-wrap.
-    await expect(detail.getByTestId('detail-description')).toHaveText(/^高1\.2米，三辫造型\s叶片油亮，根系完整。$/);
-    expect(await detail.getByTestId('detail-description').textContent()).toBe('高1.2米，三辫造型\n叶片油亮，根系完整。');
+    await expect(detail.getByTestId('detail-description')).toHaveText(
+      /^高1\.2米，三辫造型\s叶片油亮，根系完整。$/,
+    );
+    expect(await detail.getByTestId('detail-description').textContent()).toBe(
+      '高1.2米，三辫造型\n叶片油亮，根系完整。',
+    );
     await expect(detail.getByTestId('detail-supplier')).toHaveAttribute('href', '#/user/other/2');
-    await expect(detail.getByTestId('detail-chat')).toHaveAttribute('href', '#/chat/personal/2?productId=1');
+    await expect(detail.getByTestId('detail-chat')).toHaveAttribute(
+      'href',
+      '#/chat/personal/2?productId=1',
+    );
 
     const pictures = detail.getByTestId('detail-picture');
     await expect(pictures).toHaveCount(3);
@@ -110,7 +141,9 @@ test.describe('product market', () => {
     const viewer = page.getByTestId('image-modal');
     await expect(viewer).toBeVisible();
     await expect(viewer.locator('img')).toHaveAttribute('src', /\/product\/demo-1-2\.png$/);
-    await expect.poll(() => viewer.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => viewer.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await viewer.click();
     await expect(viewer).toBeHidden();
 

@@ -2,17 +2,29 @@ import type { Locator, Page } from '@playwright/test';
 import { demoPng } from '../server/src/api/uploads/pictures';
 import { demoMembers, expect, signInAs, test } from './support/fixtures';
 
-const picture = (name: string, colour: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: demoPng(60, colour) });
+const picture = (name: string, colour: [number, number, number]) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: demoPng(60, colour),
+});
 
 /** Chooses one picture file through the file chooser that a tap on `slot` opens. */
-async function pickFile(page: Page, slot: Locator, file: ReturnType<typeof picture>): Promise<void> {
+async function pickFile(
+  page: Page,
+  slot: Locator,
+  file: ReturnType<typeof picture>,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await slot.click();
   await (await chooser).setFiles(file);
 }
 
 /** The confirm dialog's text; answered with `button` once it shows `text`. */
-async function answerDialog(page: Page, text: string | RegExp, button: '确认' | '取消' = '确认'): Promise<void> {
+async function answerDialog(
+  page: Page,
+  text: string | RegExp,
+  button: '确认' | '取消' = '确认',
+): Promise<void> {
   const dialog = page.getByTestId('confirm');
   await expect(dialog.locator('.content')).toHaveText(text);
   await dialog.getByRole('button', { name: button, exact: true }).click();
@@ -34,7 +46,9 @@ const browserToday = (page: Page) =>
   });
 
 test.describe('publishing and managing products', () => {
-  test('a certified seller publishes with two pictures, modifies price and a picture, and withdraws the product', async ({ page }) => {
+  test('a certified seller publishes with two pictures, modifies price and a picture, and withdraws the product', async ({
+    page,
+  }) => {
     await signInAs(page, demoMembers.certifiedSeller);
     await page.goto('/#/seller/product-publish');
     const form = page.getByTestId('screen-ProductPublishComponent');
@@ -46,10 +60,16 @@ test.describe('publishing and managing products', () => {
 
     await form.getByTestId('product-name-row').click();
     const names = page.getByTestId('product-select');
-    await names.locator('.name', { hasText: /^绿萝$/ }).first().click();
+    await names
+      .locator('.name', { hasText: /^绿萝$/ })
+      .first()
+      .click();
     await expect(form.getByPlaceholder('请选择商品')).toHaveValue('绿萝');
 
-    await typeInto(form.getByPlaceholder('请用不超过100字描述你的商品'), '  水培绿萝，<b>30cm</b> 高  ');
+    await typeInto(
+      form.getByPlaceholder('请用不超过100字描述你的商品'),
+      '  水培绿萝，<b>30cm</b> 高  ',
+    );
     // The key-release rule drops the leading zero; the price shows as typed afterwards.
     await typeInto(form.getByPlaceholder('最多保留两位小数'), '012.5');
     await expect(form.getByPlaceholder('最多保留两位小数')).toHaveValue('12.5');
@@ -59,7 +79,10 @@ test.describe('publishing and managing products', () => {
     await form.getByLabel('开始供货').fill(today);
     await form.getByLabel('结束供货').fill('2099-12-31');
 
-    for (const [name, colour] of [['first.png', [200, 30, 30]], ['second.png', [30, 30, 200]]] as const) {
+    for (const [name, colour] of [
+      ['first.png', [200, 30, 30]],
+      ['second.png', [30, 30, 200]],
+    ] as const) {
       await form.getByTestId('add-picture').click();
       await pickFile(page, page.getByTestId('camera-choice'), picture(name, [...colour]));
       await answerDialog(page, '上传成功');
@@ -74,10 +97,13 @@ test.describe('publishing and managing products', () => {
 
     await form.getByTestId('area-row').click();
     const areas = page.getByTestId('area-picker');
-    for (const level of ['云南省', '昆明市', '呈贡区']) await areas.locator('.entry', { hasText: new RegExp(`^${level}$`) }).click();
+    for (const level of ['云南省', '昆明市', '呈贡区'])
+      await areas.locator('.entry', { hasText: new RegExp(`^${level}$`) }).click();
     await expect(form.getByPlaceholder('请选择地区')).toHaveValue('云南省昆明市呈贡区');
 
-    const published = page.waitForRequest((request) => request.url().endsWith('/product/insertProduct.do'));
+    const published = page.waitForRequest((request) =>
+      request.url().endsWith('/product/insertProduct.do'),
+    );
     await submit.click();
     const body = (await published).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -97,7 +123,8 @@ test.describe('publishing and managing products', () => {
       { location: 0, url: expect.stringMatching(/^product\/\w+\.jpg$/) },
       { location: 1, url: expect.stringMatching(/^product\/\w+\.jpg$/) },
     ]);
-    for (const field of ['id', 'memberId', 'shopId', 'mId', 'sId']) expect(body).not.toHaveProperty(field);
+    for (const field of ['id', 'memberId', 'shopId', 'mId', 'sId'])
+      expect(body).not.toHaveProperty(field);
     await answerDialog(page, '发布成功', '取消');
 
     // Product management lists the new product first, its markup shown as text.
@@ -129,10 +156,18 @@ test.describe('publishing and managing products', () => {
     await answerDialog(page, '上传成功');
     await expect(edit.getByTestId('picture-tile')).toHaveCount(2);
 
-    const updated = page.waitForRequest((request) => request.url().endsWith('/product/updateProduct.do'));
+    const updated = page.waitForRequest((request) =>
+      request.url().endsWith('/product/updateProduct.do'),
+    );
     await edit.getByRole('button', { name: '确认发布' }).click();
     const change = (await updated).postDataJSON() as Record<string, unknown>;
-    expect(change).toMatchObject({ price: '9.9', moq: 20, unit: '盆', shopName: '老李绿植园', isSynchronizedTc: 1 });
+    expect(change).toMatchObject({
+      price: '9.9',
+      moq: 20,
+      unit: '盆',
+      shopName: '老李绿植园',
+      isSynchronizedTc: 1,
+    });
     expect(change['id']).toBeTruthy();
     expect(change['version']).toBeDefined();
     expect(change['imgUrlList']).toEqual([
@@ -163,7 +198,9 @@ test.describe('publishing and managing products', () => {
     const form = page.getByTestId('screen-ProductPublishComponent');
     const dialog = page.getByTestId('confirm');
     await expect(dialog.locator('.title')).toHaveText('店铺认证提示');
-    await expect(dialog.locator('.content')).toHaveText('抱歉,您现在还未通过店铺认证,不能使用该功能,确认返回上一页');
+    await expect(dialog.locator('.content')).toHaveText(
+      '抱歉,您现在还未通过店铺认证,不能使用该功能,确认返回上一页',
+    );
     await expect(dialog.locator('em')).toHaveText(['店铺认证', '确认']);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(form.getByTestId('sync-trade-circle')).toHaveAttribute('aria-checked', 'false');

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { demoMembers, expect, shellCalls, signInAs, test, type ShellCall } from './support/fixtures';
+import {
+  demoMembers,
+  expect,
+  shellCalls,
+  signInAs,
+  test,
+  type ShellCall,
+} from './support/fixtures';
 import { apiOrigin } from './support/stand-in';
 
 /** Puts one version entry for the platform on the stand-in, until the next walk resets it. */
@@ -7,7 +14,11 @@ async function stageVersion(platform: string, record: object, infoUrl: string): 
   const reply = await fetch(`${apiOrigin}/__test/version-entry`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ infoDescription: platform, infoContent: JSON.stringify(record), infoUrl }),
+    body: JSON.stringify({
+      infoDescription: platform,
+      infoContent: JSON.stringify(record),
+      infoUrl,
+    }),
   });
   if (!reply.ok) throw new Error(`Staging a version entry failed: HTTP ${reply.status}`);
 }
@@ -18,9 +29,13 @@ const callsNamed = async (page: Page, prefix: string): Promise<ShellCall[]> =>
 const hostedMarkup = '<img src=x onerror=alert(1)>';
 
 test.describe('push notices', () => {
-  test.use({ phoneShell: { platform: 'android', pushRegistrationIds: ['', 'push-registration-1'] } });
+  test.use({
+    phoneShell: { platform: 'android', pushRegistrationIds: ['', 'push-registration-1'] },
+  });
 
-  test('the phone is registered, tagged as visitor, and named by the member mobile number', async ({ page }) => {
+  test('the phone is registered, tagged as visitor, and named by the member mobile number', async ({
+    page,
+  }) => {
     await signInAs(page, demoMembers.buyer);
     await page.goto('/');
     await expect(page).toHaveURL(/#\/buyer\/home$/);
@@ -36,7 +51,9 @@ test.describe('push notices', () => {
         ]),
       );
     // The first answer was empty: asked once more a second later, then no more.
-    await expect.poll(async () => (await callsNamed(page, 'PushNotice.getRegistrationId')).length).toBe(2);
+    await expect
+      .poll(async () => (await callsNamed(page, 'PushNotice.getRegistrationId')).length)
+      .toBe(2);
     await page.waitForTimeout(1500);
     expect(await callsNamed(page, 'PushNotice.getRegistrationId')).toHaveLength(2);
   });
@@ -49,7 +66,9 @@ test.describe('push notices', () => {
       .toEqual([{ name: 'PushNotice.setTagsWithAlias', args: [[], null] }]);
   });
 
-  test('an opened notice with an in-app path opens that route; any other address is ignored', async ({ page }) => {
+  test('an opened notice with an in-app path opens that route; any other address is ignored', async ({
+    page,
+  }) => {
     const messages: string[] = [];
     page.on('console', (message) => messages.push(message.text()));
     await signInAs(page, demoMembers.buyer);
@@ -74,9 +93,15 @@ test.describe('forced update', () => {
   test.describe('on android', () => {
     test.use({ phoneShell: { platform: 'android' } });
 
-    test('a newer forced version prompts "升级提示" and fetches the package over https', async ({ page }) => {
+    test('a newer forced version prompts "升级提示" and fetches the package over https', async ({
+      page,
+    }) => {
       const packageAddress = 'https://download.qinghe.example/tarvo-2.1.0.apk';
-      await stageVersion('Android', { FORCE_UPDATE: true, LAST_VERSION: `v2.1.0${hostedMarkup}`, DESCRIPTION: '新版' }, packageAddress);
+      await stageVersion(
+        'Android',
+        { FORCE_UPDATE: true, LAST_VERSION: `v2.1.0${hostedMarkup}`, DESCRIPTION: '新版' },
+        packageAddress,
+      );
       const fetched: string[] = [];
       await page.route(packageAddress, async (route) => {
         fetched.push(route.request().url());
@@ -122,8 +147,14 @@ test.describe('forced update', () => {
   test.describe('on ios', () => {
     test.use({ phoneShell: { platform: 'ios' } });
 
-    test('an address that is not https opens the store page in the system browser', async ({ page }) => {
-      await stageVersion('ios', { FORCE_UPDATE: 1, LAST_VERSION: 'v2.1.0' }, 'http://evil.example/app');
+    test('an address that is not https opens the store page in the system browser', async ({
+      page,
+    }) => {
+      await stageVersion(
+        'ios',
+        { FORCE_UPDATE: 1, LAST_VERSION: 'v2.1.0' },
+        'http://evil.example/app',
+      );
       await signInAs(page, demoMembers.buyer);
       await page.goto('/');
       const dialog = page.getByTestId('confirm');

@@ -41,13 +41,17 @@ async function registerUpToRole(page: Page, mobile: string): Promise<void> {
   await field.fill(code);
   await next.click();
   await expect(page).toHaveURL(/#\/choose-status$/);
-  await expect(page.getByText('欢迎加入青禾集，为向您提供更优质的服务,请选择一个版本：')).toBeVisible();
+  await expect(
+    page.getByText('欢迎加入青禾集，为向您提供更优质的服务,请选择一个版本：'),
+  ).toBeVisible();
 }
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), tokenKey);
 
 test.describe('registration', () => {
-  test('a new buyer registers, chooses categories and lands on the buyer home', async ({ page }) => {
+  test('a new buyer registers, chooses categories and lands on the buyer home', async ({
+    page,
+  }) => {
     const mobile = '15912345678';
     await registerUpToRole(page, mobile);
     expect(await storedToken(page)).toBeNull();
@@ -80,11 +84,15 @@ test.describe('registration', () => {
 });
 
 test.describe('the signed-in role screen', () => {
-  test('a one-role buyer takes up the seller role and goes on to the shop profile', async ({ page }) => {
+  test('a one-role buyer takes up the seller role and goes on to the shop profile', async ({
+    page,
+  }) => {
     await signInAs(page, demoMembers.buyer);
     await page.goto('/#/seller/home');
     await expect(page).toHaveURL(/#\/user\/choose-status$/);
-    const refused = page.waitForResponse((response) => response.url().endsWith('/req-member/change_role'));
+    const refused = page.waitForResponse((response) =>
+      response.url().endsWith('/req-member/change_role'),
+    );
     await page.getByRole('button', { name: '我是卖家，用卖家版' }).click();
     expect(await (await refused).json()).toMatchObject({ message: 'NOT_CHANGE' });
     await expect(page).toHaveURL(/#\/user\/shop-detail$/);

@@ -5,7 +5,12 @@ import { logIn } from './support/stand-in';
 const route = (path: string) => new RegExp('#' + path.replace(/[/?]/g, '\\$&') + '$');
 
 /** Answers the open dialog after checking its title and text; the next one may follow at once. */
-async function answer(page: Page, title: string, text: string, button: '确认' | '取消' = '确认'): Promise<void> {
+async function answer(
+  page: Page,
+  title: string,
+  text: string,
+  button: '确认' | '取消' = '确认',
+): Promise<void> {
   const dialog = page.getByTestId('confirm');
   await expect(dialog.locator('.title')).toHaveText(title);
   await expect(dialog.locator('.content')).toHaveText(text);
@@ -39,7 +44,9 @@ test.describe('password retrieval', () => {
     await expect(page.getByTestId('resend')).toBeDisabled();
 
     const code = await smsCode(mobile, 'login');
-    const codeSignIn = page.waitForRequest((request) => request.url().endsWith('/req-member/sms_login'));
+    const codeSignIn = page.waitForRequest((request) =>
+      request.url().endsWith('/req-member/sms_login'),
+    );
     await page.getByTestId('retrieve-code').locator('input').fill(code);
     await page.getByRole('button', { name: '下一步' }).click();
     expect((await codeSignIn).postDataJSON()).toEqual({ mobile, newPassword: '', code });
@@ -87,7 +94,9 @@ test.describe('password retrieval', () => {
     await answer(page, '错误', '验证码错误');
     await expect(page).toHaveURL(route('/code-validate'));
     await expect(page.getByTestId('retrieve-code').locator('input')).toHaveValue(wrong);
-    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), tokenKey)).toBeNull();
+    expect(
+      await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), tokenKey),
+    ).toBeNull();
 
     // The right code still works after a wrong try.
     await page.getByTestId('retrieve-code').locator('input').fill(code);
@@ -95,7 +104,9 @@ test.describe('password retrieval', () => {
     await expect(page).toHaveURL(route('/password-setting'));
   });
 
-  test('sends a visitor who opens a later step directly back to the first one', async ({ page }) => {
+  test('sends a visitor who opens a later step directly back to the first one', async ({
+    page,
+  }) => {
     await page.goto('/#/password-setting');
     await expect(page).toHaveURL(route('/retrieve-password'));
     await page.goto('/#/code-validate');

@@ -1,7 +1,18 @@
-import { ageSessions, demoMembers, expect, signInAs, storeToken, test, tokenKey } from './support/fixtures';
+import {
+  ageSessions,
+  demoMembers,
+  expect,
+  signInAs,
+  storeToken,
+  test,
+  tokenKey,
+} from './support/fixtures';
 
 /** Waits for the router to settle on a route and returns it (the part after "#"). */
-async function landedRoute(page: import('@playwright/test').Page, expected: string): Promise<string> {
+async function landedRoute(
+  page: import('@playwright/test').Page,
+  expected: string,
+): Promise<string> {
   await expect(page).toHaveURL(new RegExp('#' + expected.replace(/[/?]/g, '\\$&') + '$'));
   return new URL(page.url()).hash.slice(1);
 }
@@ -72,10 +83,13 @@ test.describe('the bearer token', () => {
   test('is sent in the app form and renewed from the reply header', async ({ page }) => {
     const token = await signInAs(page, demoMembers.buyer);
     await ageSessions(demoMembers.buyer, 2 * 3600);
-    const first = page.waitForRequest((request) => request.url().endsWith('/req-member/current_member'));
+    const first = page.waitForRequest((request) =>
+      request.url().endsWith('/req-member/current_member'),
+    );
     // The guards' question sends a JSON empty text; the push set-up's own sends null.
     const guards = page.waitForRequest(
-      (request) => request.url().endsWith('/req-member/current_member') && request.postData() === '""',
+      (request) =>
+        request.url().endsWith('/req-member/current_member') && request.postData() === '""',
     );
     await page.goto('/#/buyer/home');
     expect((await first).headers()['authorization']).toBe('Bearer|' + token);

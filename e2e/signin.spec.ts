@@ -8,7 +8,11 @@ async function landsOn(page: Page, route: string, screen: string): Promise<void>
   await expect(page.getByTestId('screen-' + screen)).toBeVisible();
 }
 
-async function signInByPassword(page: Page, mobile: string, password = demoPassword): Promise<void> {
+async function signInByPassword(
+  page: Page,
+  mobile: string,
+  password = demoPassword,
+): Promise<void> {
   await page.goto('/#/login');
   await page.getByPlaceholder('请输入手机号码').fill(mobile);
   await page.getByPlaceholder('请输入密码').fill(password);
@@ -105,7 +109,9 @@ test.describe('SMS-code sign-in', () => {
     await landsOn(page, '/user/choose-status', 'UserChooseStatusComponent');
   });
 
-  test('a wrong code is refused with the server message; an unregistered number gets no code', async ({ page }) => {
+  test('a wrong code is refused with the server message; an unregistered number gets no code', async ({
+    page,
+  }) => {
     await page.goto('/#/message-login');
     const code = await askForCode(page, demoMembers.buyer);
     const wrong = code === '0000' ? '1111' : '0000';
@@ -131,14 +137,17 @@ test.describe('on the phone', () => {
   test.use({ phoneShell: { platform: 'android' } });
 
   const aliasCalls = async (page: Page) =>
-    (await shellCalls(page)).filter((call) => call.name === 'PushNotice.setTagsWithAlias').map((call) => call.args);
+    (await shellCalls(page))
+      .filter((call) => call.name === 'PushNotice.setTagsWithAlias')
+      .map((call) => call.args);
 
   test('both roads start messaging and name the phone by the member number', async ({ page }) => {
     // The start-up asks for a messaging token as a visitor; only a request with a token counts.
     const tokenRequests: string[] = [];
     page.on('request', (request) => {
       const bearer = request.headers()['authorization'] ?? '';
-      if (request.url().endsWith('/getWebIMToken') && /^Bearer\|.+/.test(bearer)) tokenRequests.push(request.url());
+      if (request.url().endsWith('/getWebIMToken') && /^Bearer\|.+/.test(bearer))
+        tokenRequests.push(request.url());
     });
 
     await signInByPassword(page, demoMembers.buyer);

@@ -12,10 +12,13 @@ test.describe('first start', () => {
     });
   }
 
-  test('the root font size is the viewport width divided by 6.4, also after a resize', async ({ page }) => {
+  test('the root font size is the viewport width divided by 6.4, also after a resize', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-LoginComponent')).toBeVisible();
-    const rootFontSize = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    const rootFontSize = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
 
     for (const [width, fontSize] of [
       [360, '56.25px'],
@@ -58,7 +61,9 @@ test.describe('phone shell', () => {
     });
   });
 
-  test('in a plain browser the device never gets ready and no plugin is called', async ({ page }) => {
+  test('in a plain browser the device never gets ready and no plugin is called', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-LoginComponent')).toBeVisible();
     // The shell fires 30 ms after DOMContentLoaded; give a missing one far longer.

@@ -10,14 +10,20 @@ const doubleId = 5;
 async function callStandIn<T>(token: string, path: string, body: unknown): Promise<T> {
   const reply = await fetch(`${apiOrigin}/tarvo-web/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset: utf-8;', Authorization: `Bearer|${token}` },
+    headers: {
+      'Content-Type': 'application/json; charset: utf-8;',
+      Authorization: `Bearer|${token}`,
+    },
     body: JSON.stringify(body),
   });
   return (await reply.json()) as T;
 }
 
 const messagingOpened = (page: Page) =>
-  page.waitForEvent('console', { predicate: (message: ConsoleMessage) => message.text().includes(OPENED), timeout: 15_000 });
+  page.waitForEvent('console', {
+    predicate: (message: ConsoleMessage) => message.text().includes(OPENED),
+    timeout: 15_000,
+  });
 
 /** Counts the unread-count requests the page sends from now on. */
 function countQuestions(page: Page): () => number {
@@ -42,7 +48,9 @@ function shell(page: Page) {
 test.describe('the tab shells', () => {
   test.setTimeout(60_000);
 
-  test('a buyer moves through the five tabs inside one shell, and the badge follows a new message', async ({ page }) => {
+  test('a buyer moves through the five tabs inside one shell, and the badge follows a new message', async ({
+    page,
+  }) => {
     const opened = messagingOpened(page);
     const buyerToken = await signInAs(page, demoMembers.buyer);
     const asked = countQuestions(page);
@@ -64,7 +72,10 @@ test.describe('the tab shells', () => {
       expect(routeOf(page)).toBe(route);
       if (label === '发现') {
         await expect(page.getByRole('link', { name: '全部卖家商品动态(生意圈)' })).toBeVisible();
-        await expect(page.getByRole('link', { name: '找货' })).toHaveAttribute('href', '#/product/list');
+        await expect(page.getByRole('link', { name: '找货' })).toHaveAttribute(
+          'href',
+          '#/product/list',
+        );
       }
     }
     // The shell stayed open: the count was asked once, when it opened.
@@ -73,7 +84,12 @@ test.describe('the tab shells', () => {
     // The quick menu: a tap beside the box closes it without reaching the page under it.
     await page.getByRole('button', { name: '快捷菜单' }).click();
     await expect(menu).toBeVisible();
-    await expect(menu.getByRole('link')).toHaveText(['添加生意好友', '收付款', '委托采购', '帮助反馈']);
+    await expect(menu.getByRole('link')).toHaveText([
+      '添加生意好友',
+      '收付款',
+      '委托采购',
+      '帮助反馈',
+    ]);
     await menu.click({ position: { x: 4, y: 4 } });
     await expect(menu).toBeVisible();
     await page.mouse.click(20, 400);
@@ -87,14 +103,18 @@ test.describe('the tab shells', () => {
     await page.waitForTimeout(1_000);
     const sellerToken = await logIn(demoMembers.certifiedSeller);
     await sendThroughStandIn(sellerToken, buyerId, '今天的玫瑰到货了');
-    await expect(badge).toHaveText(unread + 1 > 99 ? '...' : String(unread + 1), { timeout: 5_000 });
+    await expect(badge).toHaveText(unread + 1 > 99 ? '...' : String(unread + 1), {
+      timeout: 5_000,
+    });
 
     // A member with one role only is offered the other one.
     await roleLabel.click();
     await expect(page).toHaveURL(/#\/user\/choose-status$/);
   });
 
-  test('a member of both roles switches shells with the role label; only the open shell hears messages', async ({ page }) => {
+  test('a member of both roles switches shells with the role label; only the open shell hears messages', async ({
+    page,
+  }) => {
     const opened = messagingOpened(page);
     const token = await logIn(demoMembers.double);
     // The member chose to work as a buyer first, as the role screen does.
@@ -110,7 +130,10 @@ test.describe('the tab shells', () => {
     await expect(roleLabel).toHaveText('卖家版');
     await tab('发现').click();
     await expect(page.getByRole('link', { name: '全部买家商品动态(生意圈)' })).toBeVisible();
-    await expect(page.getByRole('link', { name: '商品采购需求' })).toHaveAttribute('href', '#/product/needs-list');
+    await expect(page.getByRole('link', { name: '商品采购需求' })).toHaveAttribute(
+      'href',
+      '#/product/needs-list',
+    );
 
     await roleLabel.click();
     await expect(page).toHaveURL(/#\/buyer\/home$/);

@@ -17,7 +17,9 @@ test.describe('picture viewer', () => {
     await page.goto(harnessOrigin + '/#/viewer');
   });
 
-  test('covers the screen with the picture; a tap closes it and reaches nothing beneath', async ({ page }) => {
+  test('covers the screen with the picture; a tap closes it and reaches nothing beneath', async ({
+    page,
+  }) => {
     const viewer = page.getByTestId('image-modal');
     const picture = viewer.locator('img');
     await expect(viewer).toBeHidden();
@@ -38,7 +40,9 @@ test.describe('picture viewer', () => {
     await expect(page.getByTestId('screen-taps')).toHaveText('1');
   });
 
-  test('a picture that cannot be loaded shows the fallback, and a tap still closes', async ({ page }) => {
+  test('a picture that cannot be loaded shows the fallback, and a tap still closes', async ({
+    page,
+  }) => {
     const viewer = page.getByTestId('image-modal');
     const picture = viewer.locator('img');
     await page.getByTestId('open-missing').click();
@@ -48,10 +52,15 @@ test.describe('picture viewer', () => {
     await expect(viewer).toBeHidden();
   });
 
-  test('a new address while open hides the old picture at once, then shows loading and the new one', async ({ page }) => {
+  test('a new address while open hides the old picture at once, then shows loading and the new one', async ({
+    page,
+  }) => {
     await page.route('**/assets/slow/flower.png', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.fulfill({ contentType: 'image/png', body: readFileSync('src/assets/images/temp/product.png') });
+      await route.fulfill({
+        contentType: 'image/png',
+        body: readFileSync('src/assets/images/temp/product.png'),
+      });
     });
     const picture = page.getByTestId('image-modal').locator('img');
     await page.getByTestId('open-then-change').click();
@@ -61,16 +70,20 @@ test.describe('picture viewer', () => {
     await picture.evaluate((img) => {
       const log: PictureState[] = [];
       (window as unknown as { pictureLog: PictureState[] }).pictureLog = log;
-      new MutationObserver(() => log.push({ src: img.getAttribute('src'), hidden: img.classList.contains('hidden') })).observe(
-        img,
-        { attributes: true, attributeFilter: ['src', 'class'] },
-      );
+      new MutationObserver(() =>
+        log.push({ src: img.getAttribute('src'), hidden: img.classList.contains('hidden') }),
+      ).observe(img, { attributes: true, attributeFilter: ['src', 'class'] });
     });
 
     await expect(picture).toHaveAttribute('src', viewerPictures.slow, { timeout: 5_000 });
     await expect(picture).toBeVisible();
-    const log = await page.evaluate(() => (window as unknown as { pictureLog: PictureState[] }).pictureLog);
+    const log = await page.evaluate(
+      () => (window as unknown as { pictureLog: PictureState[] }).pictureLog,
+    );
     expect(log[0]).toMatchObject({ hidden: true });
-    expect(log.filter((state) => !state.hidden).map((state) => state.src)).toEqual([loadingPicture, viewerPictures.slow]);
+    expect(log.filter((state) => !state.hidden).map((state) => state.src)).toEqual([
+      loadingPicture,
+      viewerPictures.slow,
+    ]);
   });
 });

@@ -45,12 +45,16 @@ function sizeOf(file: string): Size {
 }
 
 function sum(sizes: Size[]): Size {
-  return sizes.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+  return sizes.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
 }
 
 /** The files index.html makes the browser fetch before the app can start. */
 function initialFiles(indexHtml: string): { js: string[]; css: string[] } {
-  const attr = (tag: string, name: string) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+  const attr = (tag: string, name: string) =>
+    new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
   const js = new Set<string>();
   const css = new Set<string>();
   for (const [tag] of indexHtml.matchAll(/<script\b[^>]*>/gi)) {
@@ -81,7 +85,9 @@ function staticImportClosure(entries: string[]): string[] {
     seen.add(name);
     const code = readFileSync(file, 'utf8');
     // `import{a}from"./x.js"` and `import"./x.js"`; `import("./x.js")` is lazy and is left out.
-    for (const [, target] of code.matchAll(/\bimport\s*(?:[\w${},\s*]+?\s*from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    for (const [, target] of code.matchAll(
+      /\bimport\s*(?:[\w${},\s*]+?\s*from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
       pending.push(target!);
     }
   }
@@ -99,14 +105,16 @@ const files = (count: number) => `${count} ${count === 1 ? 'file' : 'files'}`;
 
 function table(header: string[], rows: string[][]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 
 function reportSizes(): void {
   const index = readFileSync(join(dist, 'index.html'), 'utf8');
   const initial = initialFiles(index);
-  const present = (names: string[]) => names.filter((name) => statSync(join(dist, name), { throwIfNoEntry: false })?.isFile());
+  const present = (names: string[]) =>
+    names.filter((name) => statSync(join(dist, name), { throwIfNoEntry: false })?.isFile());
   // cordova.js comes from the phone shell, not from the build.
   const absent = [...initial.js, ...initial.css].filter((name) => !present([name]).length);
 
@@ -120,8 +128,14 @@ function reportSizes(): void {
 
   const row = (label: string, size: Size) => [label, kB(size.raw), kB(size.gzip)];
   const rows = [
-    row(`initial JS (${files(initialJs.length)})`, sum(initialJs.map((name) => sizeOf(join(dist, name))))),
-    row(`initial CSS (${files(initialCss.length)})`, sum(initialCss.map((name) => sizeOf(join(dist, name))))),
+    row(
+      `initial JS (${files(initialJs.length)})`,
+      sum(initialJs.map((name) => sizeOf(join(dist, name)))),
+    ),
+    row(
+      `initial CSS (${files(initialCss.length)})`,
+      sum(initialCss.map((name) => sizeOf(join(dist, name)))),
+    ),
     row('index.html (with inlined critical CSS)', sizeOf(join(dist, 'index.html'))),
     lazy[0]
       ? row(`largest lazy JS: ${relative(dist, lazy[0].file)}`, lazy[0].size)
@@ -153,7 +167,11 @@ function startServer(name: string, command: string, logDir: string): Server {
   const log = join(logDir, `${name}.log`);
   const out = openSync(log, 'w');
   // Own process group, so stopping it also stops npx's and tsx's children.
-  const child = spawn('sh', ['-c', `exec ${command}`], { cwd: root, detached: true, stdio: ['ignore', out, out] });
+  const child = spawn('sh', ['-c', `exec ${command}`], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', out, out],
+  });
   return { name, child, log };
 }
 
@@ -161,11 +179,14 @@ async function waitForPorts(server: Server, ports: number[], timeoutMs: number):
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (server.child.exitCode !== null) {
-      throw new Error(`${server.name} stopped while starting:\n${readFileSync(server.log, 'utf8').slice(-2000)}`);
+      throw new Error(
+        `${server.name} stopped while starting:\n${readFileSync(server.log, 'utf8').slice(-2000)}`,
+      );
     }
     const open = await Promise.all(ports.map(portOpen));
     if (open.every(Boolean)) return;
-    if (Date.now() > deadline) throw new Error(`${server.name} did not open ports ${ports.join(', ')} in time`);
+    if (Date.now() > deadline)
+      throw new Error(`${server.name} did not open ports ${ports.join(', ')} in time`);
     await new Promise((r) => setTimeout(r, 200));
   }
 }
@@ -198,10 +219,17 @@ function watchForScreen(testId: string): void {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(`[data-testid="${testId}"]`)) return;
     observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (w.__screenPaintedAt = performance.now())));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => (w.__screenPaintedAt = performance.now())),
+    );
   });
   // Screens may bind their test id after the element is inserted.
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-testid'],
+  });
 }
 
 interface Sample {
@@ -232,12 +260,18 @@ async function measure(browser: Browser, { path, screen, token }: Case): Promise
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(path, { waitUntil: 'commit' });
     const handle = await page
-      .waitForFunction(() => (window as unknown as { __screenPaintedAt?: number }).__screenPaintedAt, undefined, {
-        timeout: 30_000,
-        polling: 100,
-      })
+      .waitForFunction(
+        () => (window as unknown as { __screenPaintedAt?: number }).__screenPaintedAt,
+        undefined,
+        {
+          timeout: 30_000,
+          polling: 100,
+        },
+      )
       .catch(() => {
-        throw new Error(`${screen} was not painted within 30 s of opening ${path} (now at ${page.url()}).`);
+        throw new Error(
+          `${screen} was not painted within 30 s of opening ${path} (now at ${page.url()}).`,
+        );
       });
     const screenPainted = (await handle.jsonValue()) as number;
     const fcp = await page.evaluate(
@@ -257,9 +291,13 @@ const median = (values: number[]) => {
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function reportFirstPaints(runs: number): Promise<void> {
-  const busy = (await Promise.all([apiPort, ...otherStandInPorts, appPort].map(portOpen))).some(Boolean);
+  const busy = (await Promise.all([apiPort, ...otherStandInPorts, appPort].map(portOpen))).some(
+    Boolean,
+  );
   if (busy) {
-    throw new Error(`A port of 8090, 8091, 8098 or ${appPort} is in use (is \`npm start\` running?). Stop it first.`);
+    throw new Error(
+      `A port of 8090, 8091, 8098 or ${appPort} is in use (is \`npm start\` running?). Stop it first.`,
+    );
   }
   const work = mkdtempSync(join(tmpdir(), 'qinghe-bench-'));
   const servers: Server[] = [];
@@ -270,11 +308,24 @@ async function reportFirstPaints(runs: number): Promise<void> {
     await waitForPorts(servers[0]!, [apiPort, ...otherStandInPorts], 60_000);
     await waitForPorts(servers[1]!, [appPort], 30_000);
 
-    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: [...chromiumArgs] });
+    browser = await chromium.launch({
+      executablePath: chromiumExecutable(),
+      args: [...chromiumArgs],
+    });
     const buyerToken = await logIn(demoMembers.buyer);
     const cases: Case[] = [
-      { label: 'sign-in screen (visitor)', path: '/#/login', screen: 'screen-LoginComponent', token: null },
-      { label: 'buyer home (13800000001)', path: '/#/buyer/home', screen: 'screen-HomeComponent', token: buyerToken },
+      {
+        label: 'sign-in screen (visitor)',
+        path: '/#/login',
+        screen: 'screen-LoginComponent',
+        token: null,
+      },
+      {
+        label: 'buyer home (13800000001)',
+        path: '/#/buyer/home',
+        screen: 'screen-HomeComponent',
+        token: buyerToken,
+      },
     ];
     const rows: string[][] = [];
     for (const measured of cases) {
@@ -293,7 +344,9 @@ async function reportFirstPaints(runs: number): Promise<void> {
         fcp.length ? ms(median(fcp)) : '-',
       ]);
     }
-    console.log(`\nnavigation to first paint of the screen, CPU slowed 4×, ${runs} cold loads each`);
+    console.log(
+      `\nnavigation to first paint of the screen, CPU slowed 4×, ${runs} cold loads each`,
+    );
     console.log(table(['page', 'median', 'min', 'max', 'FCP median'], rows));
     console.log('(FCP: first contentful paint, usually the start picture in index.html)');
     await reportMarketList(browser, buyerToken);
@@ -318,7 +371,9 @@ function watchMarketPages(pageSize: number): void {
     const cards = document.querySelectorAll('[data-testid="product-card"]').length;
     const page = cards / pageSize;
     if (!Number.isInteger(page) || page <= w.__marketPainted.length) return;
-    requestAnimationFrame(() => requestAnimationFrame(() => w.__marketPainted.push(performance.now())));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => w.__marketPainted.push(performance.now())),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -338,8 +393,13 @@ async function reportMarketList(browser: Browser, token: string): Promise<void> 
     await page.route('**/product/findProductsPage', async (route) => {
       const asked = JSON.parse(route.request().postData() ?? '{}') as { page: { pageNum: number } };
       const body = JSON.stringify({ ...asked, page: { pageNum: 0, pageSize: MARKET_PAGE_SIZE } });
-      const reply = (await (await route.fetch({ postData: body })).json()) as { content: Array<{ id: number }> };
-      const content = reply.content.map((product, i) => ({ ...product, id: asked.page.pageNum * MARKET_PAGE_SIZE + i + 1 }));
+      const reply = (await (await route.fetch({ postData: body })).json()) as {
+        content: Array<{ id: number }>;
+      };
+      const content = reply.content.map((product, i) => ({
+        ...product,
+        id: asked.page.pageNum * MARKET_PAGE_SIZE + i + 1,
+      }));
       await route.fulfill({ json: { ...reply, content } });
     });
     const cdp = await context.newCDPSession(page);
@@ -349,7 +409,8 @@ async function reportMarketList(browser: Browser, token: string): Promise<void> 
 
     const painted = (count: number) =>
       page.waitForFunction(
-        (pages) => (window as unknown as { __marketPainted: number[] }).__marketPainted.length >= pages,
+        (pages) =>
+          (window as unknown as { __marketPainted: number[] }).__marketPainted.length >= pages,
         count,
         { timeout: 30_000, polling: 50 },
       );
@@ -379,7 +440,9 @@ async function reportMarketList(browser: Browser, token: string): Promise<void> 
     const renders = paints.slice(0, MARKET_PAGES).map((paint, i) => paint - (replies[i] ?? paint));
 
     const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
-    console.log(`\nproduct market list, ${MARKET_PAGES} pages of ${MARKET_PAGE_SIZE}, CPU slowed 4×`);
+    console.log(
+      `\nproduct market list, ${MARKET_PAGES} pages of ${MARKET_PAGE_SIZE}, CPU slowed 4×`,
+    );
     console.log(
       table(
         ['after', 'JS heap', 'DOM nodes'],
@@ -392,10 +455,21 @@ async function reportMarketList(browser: Browser, token: string): Promise<void> 
     console.log(
       table(
         ['reply to paint of a page', 'median', 'min', 'max', 'page 1', `page ${MARKET_PAGES}`],
-        [['render', ms(median(renders)), ms(Math.min(...renders)), ms(Math.max(...renders)), ms(renders[0]!), ms(renders.at(-1)!)]],
+        [
+          [
+            'render',
+            ms(median(renders)),
+            ms(Math.min(...renders)),
+            ms(Math.max(...renders)),
+            ms(renders[0]!),
+            ms(renders.at(-1)!),
+          ],
+        ],
       ),
     );
-    console.log('(heap after a forced garbage collection; render: from the page reply read to its cards painted)');
+    console.log(
+      '(heap after a forced garbage collection; render: from the page reply read to its cards painted)',
+    );
   } finally {
     await context.close();
   }

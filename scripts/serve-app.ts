@@ -31,7 +31,10 @@ const port = Number(values.port);
 app.listen({ host: '127.0.0.1', port }).then(
   () => console.log(`app from ${root} on http://localhost:${port}/`),
   (error: unknown) => {
-    console.error(`Cannot serve the app on port ${port}:`, error instanceof Error ? error.message : error);
+    console.error(
+      `Cannot serve the app on port ${port}:`,
+      error instanceof Error ? error.message : error,
+    );
     process.exit(1);
   },
 );

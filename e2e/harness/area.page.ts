@@ -10,7 +10,12 @@ import { AreaComponent } from '../../src/ui/area/area.component';
     <button type="button" data-testid="open-area" (click)="picker?.show()">所在地区</button>
     <p data-testid="area-change">{{ changed() }}</p>
     <p data-testid="area-done">{{ finished() }}</p>
-    <ui-area [areaId]="areaId()" (init)="picker = $event" (change)="changed.set($event.fullName ?? '')" (done)="keep($event)" />
+    <ui-area
+      [areaId]="areaId()"
+      (init)="picker = $event"
+      (change)="changed.set($event.fullName ?? '')"
+      (done)="keep($event)"
+    />
   `,
 })
 export class AreaPage {

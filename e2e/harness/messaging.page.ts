@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { ImMessage, ImService } from '../../src/core/im.service';
 
 /**
@@ -11,7 +18,9 @@ import { ImMessage, ImService } from '../../src/core/im.service';
     <p data-testid="heard-count">{{ heard().length }}</p>
     <ul>
       @for (message of heard(); track message.id) {
-        <li data-testid="heard">{{ message.ext.msgType }} {{ message.ext.sendMemberId }} {{ message.ext.msg }}</li>
+        <li data-testid="heard">
+          {{ message.ext.msgType }} {{ message.ext.sendMemberId }} {{ message.ext.msg }}
+        </li>
       }
     </ul>
   `,

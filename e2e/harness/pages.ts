@@ -7,7 +7,16 @@ export const harnessPages: Routes = [
   { path: 'viewer', loadComponent: () => import('./viewer.page').then((m) => m.ViewerPage) },
   { path: 'upload', loadComponent: () => import('./upload.page').then((m) => m.UploadPage) },
   { path: 'area', loadComponent: () => import('./area.page').then((m) => m.AreaPage) },
-  { path: 'product-select', loadComponent: () => import('./product-select.page').then((m) => m.ProductSelectPage) },
-  { path: 'choose-category', loadComponent: () => import('./choose-category.page').then((m) => m.ChooseCategoryPage) },
-  { path: 'messaging', loadComponent: () => import('./messaging.page').then((m) => m.MessagingPage) },
+  {
+    path: 'product-select',
+    loadComponent: () => import('./product-select.page').then((m) => m.ProductSelectPage),
+  },
+  {
+    path: 'choose-category',
+    loadComponent: () => import('./choose-category.page').then((m) => m.ChooseCategoryPage),
+  },
+  {
+    path: 'messaging',
+    loadComponent: () => import('./messaging.page').then((m) => m.MessagingPage),
+  },
 ];

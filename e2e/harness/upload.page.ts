@@ -17,9 +17,15 @@ import { UploadConfig, UploadDone } from '../../src/ui/upload/upload.model';
     <button type="button" data-testid="place" (click)="placed.set(true)">place</button>
     @if (placed()) {
       <div upload class="slot" data-testid="plain-slot" (done)="show($event)">默认</div>
-      <div upload class="slot" data-testid="tuned-slot" [config]="tuned" (done)="show($event)">头像</div>
-      <div upload class="slot" data-testid="refused-slot" [config]="refused" (done)="show($event)">店铺</div>
-      <button type="button" data-testid="open-chooser" (click)="chooser().openModal()">发图片</button>
+      <div upload class="slot" data-testid="tuned-slot" [config]="tuned" (done)="show($event)">
+        头像
+      </div>
+      <div upload class="slot" data-testid="refused-slot" [config]="refused" (done)="show($event)">
+        店铺
+      </div>
+      <button type="button" data-testid="open-chooser" (click)="chooser().openModal()">
+        发图片
+      </button>
       <select-image-method [config]="chooserConfig" (done)="show($event)" />
     }
     <pre data-testid="result">{{ result() }}</pre>
@@ -27,12 +33,25 @@ import { UploadConfig, UploadDone } from '../../src/ui/upload/upload.model';
       <img data-testid="stored" [src]="url" alt="" />
     }
   `,
-  styles: `.slot { display: block; width: 2rem; height: 1rem; margin: 0.1rem; background: var(--color-line-field); }`,
+  styles: `
+    .slot {
+      display: block;
+      width: 2rem;
+      height: 1rem;
+      margin: 0.1rem;
+      background: var(--color-line-field);
+    }
+  `,
 })
 export class UploadPage {
   protected readonly chooser = viewChild.required(SelectImageMethodComponent);
   protected readonly placed = signal(false);
-  protected readonly tuned: UploadConfig = { name: 'img', fileName: 'portrait.jpg', path: 'head', opacity: 90 };
+  protected readonly tuned: UploadConfig = {
+    name: 'img',
+    fileName: 'portrait.jpg',
+    path: 'head',
+    opacity: 90,
+  };
   protected readonly refused: UploadConfig = { path: 'shop' };
   protected readonly chooserConfig: ImageMethodConfig = { upload: { path: 'active' } };
   protected readonly result = signal('');
@@ -40,7 +59,9 @@ export class UploadPage {
 
   protected show(done: UploadDone): void {
     if (Array.isArray(done)) {
-      this.result.set(JSON.stringify(done.map(({ url, width, height }) => ({ url, width, height }))));
+      this.result.set(
+        JSON.stringify(done.map(({ url, width, height }) => ({ url, width, height }))),
+      );
       this.stored.set(done.map(({ url }) => pictureUrl(url)));
     } else {
       this.result.set(JSON.stringify({ failure: typeof done === 'string' ? done : 'object' }));

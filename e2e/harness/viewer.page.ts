@@ -13,8 +13,12 @@ export const viewerPictures = {
   imports: [ImageModalComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" data-testid="open-good" (click)="showImageModal(pictures.good)">good</button>
-    <button type="button" data-testid="open-missing" (click)="showImageModal(pictures.missing)">missing</button>
+    <button type="button" data-testid="open-good" (click)="showImageModal(pictures.good)">
+      good
+    </button>
+    <button type="button" data-testid="open-missing" (click)="showImageModal(pictures.missing)">
+      missing
+    </button>
     <button type="button" data-testid="open-then-change" (click)="showThenChange()">change</button>
     <section data-testid="screen" (click)="screenTaps.set(screenTaps() + 1)">
       <p data-testid="screen-taps">{{ screenTaps() }}</p>

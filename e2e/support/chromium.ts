@@ -8,10 +8,15 @@ import { delimiter, join } from 'node:path';
 export function chromiumExecutable(): string {
   const fromEnv = process.env['CHROMIUM_PATH'];
   if (fromEnv) return fromEnv;
-  const candidates = ['/usr/bin/chromium', ...(process.env['PATH'] ?? '').split(delimiter).map((dir) => join(dir, 'chromium'))];
+  const candidates = [
+    '/usr/bin/chromium',
+    ...(process.env['PATH'] ?? '').split(delimiter).map((dir) => join(dir, 'chromium')),
+  ];
   const found = candidates.find(isExecutable);
   if (!found) {
-    throw new Error('Chromium not found: run `bash scripts/setup.sh`, or set CHROMIUM_PATH to a Chromium binary.');
+    throw new Error(
+      'Chromium not found: run `bash scripts/setup.sh`, or set CHROMIUM_PATH to a Chromium binary.',
+    );
   }
   return found;
 }

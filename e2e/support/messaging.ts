@@ -18,22 +18,38 @@ export function messagingTestCommand(standInDataDir: string): string {
  * a walk that starts with it finds the whole road open.
  */
 export async function setMessagingServing(serving: boolean): Promise<void> {
-  const reply = await fetch(`${apiOrigin}/__test/${serving ? 'messaging-start' : 'messaging-stop'}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  const body = (await reply.json().catch(() => ({}))) as { ok?: boolean; relay?: boolean; text?: string };
+  const reply = await fetch(
+    `${apiOrigin}/__test/${serving ? 'messaging-start' : 'messaging-stop'}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    },
+  );
+  const body = (await reply.json().catch(() => ({}))) as {
+    ok?: boolean;
+    relay?: boolean;
+    text?: string;
+  };
   if (!reply.ok || !body.ok || (serving && !body.relay)) {
-    throw new Error(`The messaging service did not ${serving ? 'resume' : 'stop'}: HTTP ${reply.status} ${JSON.stringify(body)}`);
+    throw new Error(
+      `The messaging service did not ${serving ? 'resume' : 'stop'}: HTTP ${reply.status} ${JSON.stringify(body)}`,
+    );
   }
 }
 
 /** Stores a text message through the stand-in, as the chat screen does; the stand-in relays it. */
-export async function sendThroughStandIn(token: string, receiverMemberId: number, content: string): Promise<void> {
+export async function sendThroughStandIn(
+  token: string,
+  receiverMemberId: number,
+  content: string,
+): Promise<void> {
   const reply = await fetch(`${apiOrigin}/tarvo-web/chat/addChatLogger`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset: utf-8;', Authorization: `Bearer|${token}` },
+    headers: {
+      'Content-Type': 'application/json; charset: utf-8;',
+      Authorization: `Bearer|${token}`,
+    },
     body: JSON.stringify({ receiverMemberId, contentType: 'TEXT_GENERAL', content }),
   });
   const body = (await reply.json()) as { chatLoggerId?: unknown };

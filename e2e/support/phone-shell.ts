@@ -86,7 +86,9 @@ export function installPhoneShell(options: PhoneShellOptions): void {
   const plain = (value: unknown): unknown =>
     value === undefined
       ? null
-      : JSON.parse(JSON.stringify(value, (_key, v: unknown) => (typeof v === 'function' ? '[function]' : v)));
+      : JSON.parse(
+          JSON.stringify(value, (_key, v: unknown) => (typeof v === 'function' ? '[function]' : v)),
+        );
   const record =
     <A extends unknown[], R>(name: string, body: (...args: A) => R) =>
     (...args: A): R => {
@@ -101,27 +103,32 @@ export function installPhoneShell(options: PhoneShellOptions): void {
   // In-app browser: the app opens the payment and help pages in it and
   // listens for its load events.
   let lastBrowserListeners: Array<{ type: string; listener: (event: unknown) => void }> = [];
-  const openInAppBrowser = record('InAppBrowser.open', (_url: string, _target?: string, _features?: string) => {
-    const listeners: typeof lastBrowserListeners = [];
-    lastBrowserListeners = listeners;
-    return {
-      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.push({ type, listener }),
-      removeEventListener: (type: string, listener: (event: unknown) => void) => {
-        const at = listeners.findIndex((l) => l.type === type && l.listener === listener);
-        if (at >= 0) listeners.splice(at, 1);
-      },
-      close: record('InAppBrowser.close', () => undefined),
-      show: record('InAppBrowser.show', () => undefined),
-      hide: record('InAppBrowser.hide', () => undefined),
-    };
-  });
+  const openInAppBrowser = record(
+    'InAppBrowser.open',
+    (_url: string, _target?: string, _features?: string) => {
+      const listeners: typeof lastBrowserListeners = [];
+      lastBrowserListeners = listeners;
+      return {
+        addEventListener: (type: string, listener: (event: unknown) => void) =>
+          listeners.push({ type, listener }),
+        removeEventListener: (type: string, listener: (event: unknown) => void) => {
+          const at = listeners.findIndex((l) => l.type === type && l.listener === listener);
+          if (at >= 0) listeners.splice(at, 1);
+        },
+        close: record('InAppBrowser.close', () => undefined),
+        show: record('InAppBrowser.show', () => undefined),
+        hide: record('InAppBrowser.hide', () => undefined),
+      };
+    },
+  );
 
   const shell: PhoneShellState = {
     options,
     calls,
     ready: false,
     emitInAppBrowser(type, detail = {}) {
-      for (const { listener } of lastBrowserListeners.filter((l) => l.type === type)) listener({ type, ...detail });
+      for (const { listener } of lastBrowserListeners.filter((l) => l.type === type))
+        listener({ type, ...detail });
     },
   };
   window.__phoneShell = shell;
@@ -131,12 +138,17 @@ export function installPhoneShell(options: PhoneShellOptions): void {
       platformId: options.platform,
       plugins: {
         Keyboard: {
-          hideKeyboardAccessoryBar: record('Keyboard.hideKeyboardAccessoryBar', (_hide: boolean) => undefined),
+          hideKeyboardAccessoryBar: record(
+            'Keyboard.hideKeyboardAccessoryBar',
+            (_hide: boolean) => undefined,
+          ),
         },
       },
       InAppBrowser: { open: openInAppBrowser },
       getAppVersion: {
-        getVersionNumber: record('getAppVersion.getVersionNumber', () => Promise.resolve(options.appVersion ?? '2.0.0')),
+        getVersionNumber: record('getAppVersion.getVersionNumber', () =>
+          Promise.resolve(options.appVersion ?? '2.0.0'),
+        ),
       },
     },
     StatusBar: {
@@ -163,7 +175,8 @@ export function installPhoneShell(options: PhoneShellOptions): void {
     });
     const makeFile = async (folder: string, picture: TestPicture): Promise<string> => {
       let blob: Blob;
-      if (picture.undecodable) blob = new Blob([new Uint8Array([0xff, 0xd8, 0x00, 0x13, 0x37])], { type: 'image/jpeg' });
+      if (picture.undecodable)
+        blob = new Blob([new Uint8Array([0xff, 0xd8, 0x00, 0x13, 0x37])], { type: 'image/jpeg' });
       else {
         const canvas = document.createElement('canvas');
         canvas.width = picture.width;
@@ -178,16 +191,29 @@ export function installPhoneShell(options: PhoneShellOptions): void {
       return path;
     };
     type Answer<T> = (value: T) => void;
-    const answerLater = <T,>(pictures: TestPicture[] | 'cancel', folder: string, ok: Answer<T>, fail: Answer<unknown>, shape: (paths: string[]) => T) => {
+    const answerLater = <T>(
+      pictures: TestPicture[] | 'cancel',
+      folder: string,
+      ok: Answer<T>,
+      fail: Answer<unknown>,
+      shape: (paths: string[]) => T,
+    ) => {
       if (pictures === 'cancel') setTimeout(() => fail('cancelled'), 20);
-      else void Promise.all(pictures.map((p) => makeFile(folder, p))).then((paths) => setTimeout(() => ok(shape(paths)), 20));
+      else
+        void Promise.all(pictures.map((p) => makeFile(folder, p))).then((paths) =>
+          setTimeout(() => ok(shape(paths)), 20),
+        );
     };
-    const album = options.albumPictures ?? [{ name: 'album-1.jpg', width: 80, height: 60, colour: '#d0508a' }];
+    const album = options.albumPictures ?? [
+      { name: 'album-1.jpg', width: 80, height: 60, colour: '#d0508a' },
+    ];
     if (album !== false) {
       Object.assign(window, {
         imagePicker: {
-          getPictures: record('imagePicker.getPictures', (ok: Answer<string[]>, fail: Answer<unknown>, _options: unknown) =>
-            answerLater(album, 'Pictures', ok, fail, (paths) => paths),
+          getPictures: record(
+            'imagePicker.getPictures',
+            (ok: Answer<string[]>, fail: Answer<unknown>, _options: unknown) =>
+              answerLater(album, 'Pictures', ok, fail, (paths) => paths),
           ),
         },
       });
@@ -201,12 +227,22 @@ export function installPhoneShell(options: PhoneShellOptions): void {
       Object.defineProperty(navigator, 'capture', {
         configurable: true,
         value: {
-          captureImage: record('capture.captureImage', (ok: Answer<unknown[]>, fail: Answer<unknown>, _options: unknown) =>
-            answerLater(camera, 'DCIM', ok, fail, (paths) => paths.map((fullPath) => ({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath }))),
+          captureImage: record(
+            'capture.captureImage',
+            (ok: Answer<unknown[]>, fail: Answer<unknown>, _options: unknown) =>
+              answerLater(camera, 'DCIM', ok, fail, (paths) =>
+                paths.map((fullPath) => ({
+                  name: fullPath.slice(fullPath.lastIndexOf('/') + 1),
+                  fullPath,
+                })),
+              ),
           ),
-          deleteFile: record('capture.deleteFile', (_fullPath: string, ok: () => void, _fail: Answer<unknown>) => {
-            setTimeout(ok, 0);
-          }),
+          deleteFile: record(
+            'capture.deleteFile',
+            (_fullPath: string, ok: () => void, _fail: Answer<unknown>) => {
+              setTimeout(ok, 0);
+            },
+          ),
         },
       });
     }
@@ -217,7 +253,10 @@ export function installPhoneShell(options: PhoneShellOptions): void {
     const book = options.contacts ?? [];
     if (book !== false) {
       Object.assign(window, {
-        ContactFindOptions: function ContactFindOptions(this: { filter: string; multiple: boolean }) {
+        ContactFindOptions: function ContactFindOptions(this: {
+          filter: string;
+          multiple: boolean;
+        }) {
           this.filter = '';
           this.multiple = false;
         },
@@ -225,9 +264,20 @@ export function installPhoneShell(options: PhoneShellOptions): void {
       Object.defineProperty(navigator, 'contacts', {
         configurable: true,
         value: {
-          find: record('contacts.find', (_fields: string[], ok: (found: unknown[]) => void, fail: (error: unknown) => void, _options?: unknown) => {
-            setTimeout(() => (book === 'fail' ? fail({ code: 0 }) : ok(JSON.parse(JSON.stringify(book)))), 20);
-          }),
+          find: record(
+            'contacts.find',
+            (
+              _fields: string[],
+              ok: (found: unknown[]) => void,
+              fail: (error: unknown) => void,
+              _options?: unknown,
+            ) => {
+              setTimeout(
+                () => (book === 'fail' ? fail({ code: 0 }) : ok(JSON.parse(JSON.stringify(book)))),
+                20,
+              );
+            },
+          ),
         },
       });
     }
@@ -248,7 +298,9 @@ export function installPhoneShell(options: PhoneShellOptions): void {
       setIosDebugMode: record('PushNotice.setIosDebugMode', (_on: boolean) => undefined),
       setApplicationBadge: record('PushNotice.setApplicationBadge', (_count: number) => undefined),
       resetBadge: record('PushNotice.resetBadge', () => undefined),
-      setTags: record('PushNotice.setTags', (_tags: string[]) => Promise.resolve({ resultCode: 0 })),
+      setTags: record('PushNotice.setTags', (_tags: string[]) =>
+        Promise.resolve({ resultCode: 0 }),
+      ),
       setTagsWithAlias: record('PushNotice.setTagsWithAlias', (tags: string[], alias?: string) =>
         Promise.resolve({ resultCode: 0, tags, alias }),
       ),
@@ -257,7 +309,8 @@ export function installPhoneShell(options: PhoneShellOptions): void {
     shell.push = {
       openNotice(notice) {
         const event = new Event('pushnotice.opened');
-        if (options.platform === 'android') lastOpened = { id: notice.id, extras: { path: notice.path } };
+        if (options.platform === 'android')
+          lastOpened = { id: notice.id, extras: { path: notice.path } };
         else Object.assign(event, notice);
         document.dispatchEvent(event);
       },
@@ -268,7 +321,12 @@ export function installPhoneShell(options: PhoneShellOptions): void {
   // event still hears it. Without this a slow bootstrap would miss the event
   // and the walk would fail for a reason no phone has.
   const nativeAdd = document.addEventListener;
-  document.addEventListener = function (this: Document, type: string, listener: Listener | null, opts?: boolean | AddEventListenerOptions) {
+  document.addEventListener = function (
+    this: Document,
+    type: string,
+    listener: Listener | null,
+    opts?: boolean | AddEventListenerOptions,
+  ) {
     if (!listener) return;
     nativeAdd.call(this, type, listener, opts);
     if (type === 'deviceready' && shell.ready) {

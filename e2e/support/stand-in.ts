@@ -48,7 +48,8 @@ export async function resetStandIn(): Promise<void> {
         'Stop `npm start` (or whatever holds the port) and run the walks again.',
     );
   }
-  if (!reply.ok) throw new Error(`Resetting the stand-in failed: HTTP ${reply.status} ${await reply.text()}`);
+  if (!reply.ok)
+    throw new Error(`Resetting the stand-in failed: HTTP ${reply.status} ${await reply.text()}`);
 }
 
 export async function ageSessions(mobile: string, seconds: number): Promise<void> {
@@ -63,7 +64,8 @@ export async function expireSessions(mobile: string): Promise<void> {
 export async function smsCode(mobile: string, purpose: 'login' | 'register'): Promise<string> {
   const reply = await postTest('/__test/sms-code', { mobile, purpose });
   const body = (await reply.json().catch(() => ({}))) as { code?: unknown };
-  if (!reply.ok || typeof body.code !== 'string') throw new Error(`No ${purpose} code was sent to ${mobile}: HTTP ${reply.status}`);
+  if (!reply.ok || typeof body.code !== 'string')
+    throw new Error(`No ${purpose} code was sent to ${mobile}: HTTP ${reply.status}`);
   return body.code;
 }
 
@@ -75,10 +77,16 @@ export async function logIn(mobile: string, password = demoPassword): Promise<st
     headers: { 'Content-Type': 'application/json; charset: utf-8;' },
     body: JSON.stringify({ mobile, loginPassword: password }),
   });
-  const body = (await reply.json().catch(() => ({}))) as { jwt?: unknown; errorType?: unknown; message?: unknown };
+  const body = (await reply.json().catch(() => ({}))) as {
+    jwt?: unknown;
+    errorType?: unknown;
+    message?: unknown;
+  };
   if (!reply.ok || typeof body.jwt !== 'string' || body.errorType) {
     // The reply is a refusal; its text carries no secret, the token is absent.
-    throw new Error(`Sign-in of member ${mobile} refused: HTTP ${reply.status} ${String(body.errorType ?? '')} ${String(body.message ?? '')}`);
+    throw new Error(
+      `Sign-in of member ${mobile} refused: HTTP ${reply.status} ${String(body.errorType ?? '')} ${String(body.message ?? '')}`,
+    );
   }
   return body.jwt;
 }
@@ -93,5 +101,6 @@ function postTest(path: string, body: unknown): Promise<Response> {
 
 async function expectOk(pending: Promise<Response>, what: string): Promise<void> {
   const reply = await pending;
-  if (!reply.ok) throw new Error(`Stand-in ${what} failed: HTTP ${reply.status} ${await reply.text()}`);
+  if (!reply.ok)
+    throw new Error(`Stand-in ${what} failed: HTTP ${reply.status} ${await reply.text()}`);
 }

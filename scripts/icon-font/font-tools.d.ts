@@ -5,7 +5,10 @@ declare module 'svg2ttf' {
     version?: string;
     description?: string;
   }
-  export default function svg2ttf(svgFont: string, options?: Svg2TtfOptions): { buffer: Uint8Array };
+  export default function svg2ttf(
+    svgFont: string,
+    options?: Svg2TtfOptions,
+  ): { buffer: Uint8Array };
 }
 
 declare module 'wawoff2' {

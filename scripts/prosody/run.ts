@@ -14,9 +14,14 @@ import { repoRoot } from '../../server/src/config';
 import { componentSecretFile, messagingSettings } from '../../server/src/messaging';
 
 /** The app's pages that may open a BOSH session: the dev server and the widget harness. */
-const ALLOWED_ORIGINS = [4200, 4201].flatMap((port) => [`http://localhost:${port}`, `http://127.0.0.1:${port}`]);
+const ALLOWED_ORIGINS = [4200, 4201].flatMap((port) => [
+  `http://localhost:${port}`,
+  `http://127.0.0.1:${port}`,
+]);
 
-const { values } = parseArgs({ options: { 'data-dir': { type: 'string', default: path.join(repoRoot, '.data') } } });
+const { values } = parseArgs({
+  options: { 'data-dir': { type: 'string', default: path.join(repoRoot, '.data') } },
+});
 const settings = messagingSettings(path.resolve(values['data-dir']!));
 
 function fail(message: string): never {
@@ -25,10 +30,13 @@ function fail(message: string): never {
 }
 
 if (spawnSync('prosody', ['--help'], { stdio: 'ignore' }).error) {
-  fail('Prosody is missing: run `bash scripts/setup.sh` as root, or `sudo apt-get install -y prosody`.');
+  fail(
+    'Prosody is missing: run `bash scripts/setup.sh` as root, or `sudo apt-get install -y prosody`.',
+  );
 }
 // The folder goes into a Lua string of the config.
-if (/["\\\n]/.test(settings.dir)) fail(`The messaging folder ${settings.dir} has a character Prosody's config cannot hold.`);
+if (/["\\\n]/.test(settings.dir))
+  fail(`The messaging folder ${settings.dir} has a character Prosody's config cannot hold.`);
 
 fs.mkdirSync(path.join(settings.dir, 'certs'), { recursive: true, mode: 0o700 });
 fs.chmodSync(settings.dir, 0o700);
@@ -53,14 +61,19 @@ const placeholders: Record<string, string> = {
   ALLOWED_ORIGINS: ALLOWED_ORIGINS.map((origin) => `"${origin}"`).join('; '),
 };
 const template = fs.readFileSync(path.join(__dirname, 'prosody.cfg.lua.in'), 'utf8');
-const config = template.replace(/@([A-Z_]+)@/g, (name, key: string) => placeholders[key] ?? fail(`unknown ${name} in the template`));
+const config = template.replace(
+  /@([A-Z_]+)@/g,
+  (name, key: string) => placeholders[key] ?? fail(`unknown ${name} in the template`),
+);
 const configFile = path.join(settings.dir, 'prosody.cfg.lua');
 // It holds the component secret: readable by its owner only.
 fs.writeFileSync(configFile, config, { mode: 0o600 });
 fs.chmodSync(configFile, 0o600);
 
 const prosody = spawn('prosody', ['--config', configFile, '-F'], { stdio: 'inherit' });
-console.log(`messaging service: BOSH on http://localhost:${settings.boshPort}/http-bind/, data in ${settings.dir}`);
+console.log(
+  `messaging service: BOSH on http://localhost:${settings.boshPort}/http-bind/, data in ${settings.dir}`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => prosody.kill('SIGTERM'));

@@ -26,7 +26,9 @@ const sockets = new Set<net.Socket>();
 afterEach(async () => {
   for (const socket of sockets) socket.destroy();
   sockets.clear();
-  await Promise.all(open.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+  await Promise.all(
+    open.splice(0).map((server) => new Promise((resolve) => server.close(resolve))),
+  );
 });
 
 const SECRET = 'f'.repeat(64);
@@ -54,20 +56,31 @@ export async function startFakeProsody(dataDir: string): Promise<FakeProsody> {
           text += chunk;
           if (!opened && text.includes("<stream:stream xmlns='jabber:component:accept'")) {
             opened = true;
-            socket.write("<stream:stream xmlns='jabber:component:accept' xmlns:stream='http://etherx.jabber.org/streams' id='s1d'>");
+            socket.write(
+              "<stream:stream xmlns='jabber:component:accept' xmlns:stream='http://etherx.jabber.org/streams' id='s1d'>",
+            );
           }
           const handshake = /<handshake>([0-9a-f]+)<\/handshake>/.exec(text);
           if (handshake && !authorised) {
-            const expected = createHash('sha1').update('s1d' + SECRET).digest('hex');
-            if (handshake[1] !== expected) return void socket.end('<stream:error><not-authorized/></stream:error>');
+            const expected = createHash('sha1')
+              .update('s1d' + SECRET)
+              .digest('hex');
+            if (handshake[1] !== expected)
+              return void socket.end('<stream:error><not-authorized/></stream:error>');
             authorised = true;
             socket.write('<handshake/>');
           }
-          for (let match; (match = /<message ([^>]*)>(.*?)<\/message>/s.exec(text)); ) {
+          for (let match; (match = /<message ([^>]*)>(.*?)<\/message>/s.exec(text));) {
             text = text.slice(match.index + match[0].length);
-            const attrs = Object.fromEntries([...match[1]!.matchAll(/(\w+)='([^']*)'/g)].map((m) => [m[1], m[2]]));
+            const attrs = Object.fromEntries(
+              [...match[1]!.matchAll(/(\w+)='([^']*)'/g)].map((m) => [m[1], m[2]]),
+            );
             const body = unescape(/<body>(.*?)<\/body>/s.exec(match[2]!)?.[1] ?? '');
-            const ext = JSON.parse(unescape(/<ext xmlns='urn:qinghe:chat-logger'>(.*?)<\/ext>/s.exec(match[2]!)?.[1] ?? 'null'));
+            const ext = JSON.parse(
+              unescape(
+                /<ext xmlns='urn:qinghe:chat-logger'>(.*?)<\/ext>/s.exec(match[2]!)?.[1] ?? 'null',
+              ),
+            );
             messages.push({ attrs, body, ext });
           }
         });
@@ -89,7 +102,9 @@ export async function startFakeProsody(dataDir: string): Promise<FakeProsody> {
       text += chunk;
       if (!opened && text.includes("<stream:stream xmlns='xmpp:prosody.im/admin'")) {
         opened = true;
-        socket.write("<?xml version='1.0'?><stream:stream xmlns='xmpp:prosody.im/admin' xmlns:stream='http://etherx.jabber.org/streams'>");
+        socket.write(
+          "<?xml version='1.0'?><stream:stream xmlns='xmpp:prosody.im/admin' xmlns:stream='http://etherx.jabber.org/streams'>",
+        );
       }
       const input = /<repl-input>(.*?)<\/repl-input>/s.exec(text);
       if (!input) return;
@@ -120,12 +135,17 @@ function answer(command: string, accounts: Map<string, string>): string {
   const call = /^user:(create|password)\("([^"]+)", "([^"]+)"\)$/.exec(command);
   if (!call) return "<repl-result type='error'>Sorry, I couldn't understand that...</repl-result>";
   const [, verb, jid, password] = call as unknown as [string, string, string, string];
-  if (verb === 'create' && accounts.has(jid)) return "<repl-result type='error'>Error: User exists</repl-result>";
-  if (verb === 'password' && !accounts.has(jid)) return "<repl-result type='error'>Error: No such user</repl-result>";
+  if (verb === 'create' && accounts.has(jid))
+    return "<repl-result type='error'>Error: User exists</repl-result>";
+  if (verb === 'password' && !accounts.has(jid))
+    return "<repl-result type='error'>Error: No such user</repl-result>";
   accounts.set(jid, password);
   return `<repl-result>OK: ${verb === 'create' ? 'User created' : 'User password changed'}</repl-result>`;
 }
 
 function unescape(text: string): string {
-  return text.replace(/&(lt|gt|amp|quot|apos);/g, (_m, name: string) => ({ lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" })[name]!);
+  return text.replace(
+    /&(lt|gt|amp|quot|apos);/g,
+    (_m, name: string) => ({ lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" })[name]!,
+  );
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnInit,
+  signal,
+  ViewChild,
+} from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { CheckNetWorkService } from '@core/check-net-work.service';
 import { appVersion } from '@core/config/endpoint-config';
@@ -13,7 +20,8 @@ import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { LoadingComponent } from '@ui/loading/loading.component';
 
-const UPDATE_BROWSER_OPTIONS = 'location=no,toolbar=yes,toolbarposition=top,closebuttoncaption=关闭';
+const UPDATE_BROWSER_OPTIONS =
+  'location=no,toolbar=yes,toolbarposition=top,closebuttoncaption=关闭';
 
 /** The shell around every screen; created once, it runs the start-up tasks. */
 @Component({

@@ -1,5 +1,9 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule, ROUTES, Routes } from '@angular/router';
 import { CustomerModule } from '../features/chat/customer.module';
@@ -47,7 +51,9 @@ export const featureModules = [
 ];
 
 /** Any address outside the table; the buyer guard then sends others where they belong. */
-export const fallbackRoutes: Routes = [{ path: '**', redirectTo: '/buyer/home', pathMatch: 'full' }];
+export const fallbackRoutes: Routes = [
+  { path: '**', redirectTo: '/buyer/home', pathMatch: 'full' },
+];
 
 /**
  * The route table is the feature modules' route lists, then the fallback: the first route that

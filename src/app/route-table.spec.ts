@@ -14,7 +14,9 @@ describe('route table and guards', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
     await harness.fixture.whenStable();
-    const shown = [...harness.routeNativeElement!.ownerDocument.querySelectorAll('[data-testid^="screen-"]')];
+    const shown = [
+      ...harness.routeNativeElement!.ownerDocument.querySelectorAll('[data-testid^="screen-"]'),
+    ];
     return {
       url: TestBed.inject(Router).url,
       screens: shown.map((element) => element.getAttribute('data-testid')!.replace('screen-', '')),
@@ -121,11 +123,14 @@ describe('route table and guards', () => {
       expect(result.screens).toEqual(screens);
     });
 
-    it.each(['/customer/customer-service', '/demo'])('%s opens without asking who is signed in', async (target) => {
-      const { url } = await open('visitor', target);
-      expect(url).toBe(target);
-      expect(server.memberQuestions()).toBe(0);
-    });
+    it.each(['/customer/customer-service', '/demo'])(
+      '%s opens without asking who is signed in',
+      async (target) => {
+        const { url } = await open('visitor', target);
+        expect(url).toBe(target);
+        expect(server.memberQuestions()).toBe(0);
+      },
+    );
 
     it('the shop application asks one guard on entry', async () => {
       await open('seller', '/user/apply-shop/shop');
@@ -149,6 +154,10 @@ describe('route table and guards', () => {
 
   it('ends the table with the fallback', () => {
     const config = TestBed.inject(Router).config;
-    expect(config[config.length - 1]).toEqual({ path: '**', redirectTo: '/buyer/home', pathMatch: 'full' });
+    expect(config[config.length - 1]).toEqual({
+      path: '**',
+      redirectTo: '/buyer/home',
+      pathMatch: 'full',
+    });
   });
 });

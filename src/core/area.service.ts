@@ -27,7 +27,9 @@ export class AreaService {
   }
 
   async findOneDetail(areaId: AreaId): Promise<AreaDetail | undefined> {
-    const reply = await this.http.post<{ detail?: AreaDetail }>(this.base + 'find_one_detail', { areaId });
+    const reply = await this.http.post<{ detail?: AreaDetail }>(this.base + 'find_one_detail', {
+      areaId,
+    });
     return reply?.detail;
   }
 }

@@ -95,17 +95,20 @@ describe('AuthGuardService and MemberService', () => {
     it.each([
       [999, 0],
       [1500, 1],
-    ])('a reply after %i ms shows the overlay %i times and always hides it', async (delay, shows) => {
-      vi.useFakeTimers();
-      const overlay = { show: vi.fn(), hide: vi.fn() };
-      TestBed.inject(GlobalService).setUiLoadingModal(overlay);
-      server.next(() => new Promise((resolve) => setTimeout(() => resolve({}), delay)));
-      const reply = auth.getMemberInfo();
-      await vi.advanceTimersByTimeAsync(delay);
-      await reply;
-      expect(overlay.show).toHaveBeenCalledTimes(shows);
-      expect(overlay.hide).toHaveBeenCalledTimes(1);
-    });
+    ])(
+      'a reply after %i ms shows the overlay %i times and always hides it',
+      async (delay, shows) => {
+        vi.useFakeTimers();
+        const overlay = { show: vi.fn(), hide: vi.fn() };
+        TestBed.inject(GlobalService).setUiLoadingModal(overlay);
+        server.next(() => new Promise((resolve) => setTimeout(() => resolve({}), delay)));
+        const reply = auth.getMemberInfo();
+        await vi.advanceTimersByTimeAsync(delay);
+        await reply;
+        expect(overlay.show).toHaveBeenCalledTimes(shows);
+        expect(overlay.hide).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('hides the overlay before passing a failure on', async () => {
       const overlay = { show: vi.fn(), hide: vi.fn() };

@@ -20,8 +20,13 @@ describe('shopping-car and trade-circle requests', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    services = { car: TestBed.inject(ShoppingCarService), circle: TestBed.inject(TradecircleService) };
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    services = {
+      car: TestBed.inject(ShoppingCarService),
+      circle: TestBed.inject(TradecircleService),
+    };
     backend = TestBed.inject(HttpTestingController);
   });
 
@@ -31,7 +36,13 @@ describe('shopping-car and trade-circle requests', () => {
     [
       'putShopCar sends the row under vShopCar, nothing of the product record besides',
       (s) =>
-        s.car.putShopCar({ num: 3, memberId: 1, productId: 11, supplierId: 101, productName: 'x' } as never),
+        s.car.putShopCar({
+          num: 3,
+          memberId: 1,
+          productId: 11,
+          supplierId: 101,
+          productName: 'x',
+        } as never),
       car + 'saveShopCar',
       { vShopCar: { num: 3, memberId: 1, productId: 11, supplierId: 101 } },
     ],
@@ -54,8 +65,18 @@ describe('shopping-car and trade-circle requests', () => {
       { supplierId: 101, isSelect: 'YES' },
     ],
     ['deletProduct', (s) => s.car.deletProduct(7), car + 'deleteShopCar', { id: 7 }],
-    ['getShoppingCarInfo', (s) => s.car.getShoppingCarInfo(1), car + 'getMyShopCars', { memberId: 1 }],
-    ['getShopCarIsSelect', (s) => s.car.getShopCarIsSelect(1), car + 'getShopCarIsSelect', { memberId: 1 }],
+    [
+      'getShoppingCarInfo',
+      (s) => s.car.getShoppingCarInfo(1),
+      car + 'getMyShopCars',
+      { memberId: 1 },
+    ],
+    [
+      'getShopCarIsSelect',
+      (s) => s.car.getShopCarIsSelect(1),
+      car + 'getShopCarIsSelect',
+      { memberId: 1 },
+    ],
     [
       'getTradecirclePage sends the page counted from 0 beside the query',
       (s) => s.circle.getTradecirclePage(new PageRequest(0, 10), query),
@@ -64,7 +85,8 @@ describe('shopping-car and trade-circle requests', () => {
     ],
     [
       'getMyFriendList',
-      (s) => s.circle.getMyFriendList(new PageRequest(2, 10), { ...query, roleType: 'BUYER', keys: '' }),
+      (s) =>
+        s.circle.getMyFriendList(new PageRequest(2, 10), { ...query, roleType: 'BUYER', keys: '' }),
       circle + 'friendTradecirclePage',
       { page: { pageNum: 2, pageSize: 10 }, query: { ...query, roleType: 'BUYER', keys: '' } },
     ],
@@ -85,7 +107,10 @@ describe('shopping-car and trade-circle requests', () => {
     const reply = services.car.deletProduct(7);
     backend
       .expectOne(car + 'deleteShopCar')
-      .flush('{"errorType":"SERVER_ERROR","message":"服务器开小差了"}', { status: 500, statusText: 'x' });
+      .flush('{"errorType":"SERVER_ERROR","message":"服务器开小差了"}', {
+        status: 500,
+        statusText: 'x',
+      });
     await expect(reply).rejects.toEqual({ errorType: 'SERVER_ERROR', message: '服务器开小差了' });
   });
 
@@ -102,7 +127,10 @@ describe('shopping-car and trade-circle requests', () => {
   it.each([
     [{ result: 'ERROR' }, undefined],
     [null, undefined],
-    [{ id: 31, memberId: 2, imgUrl: 'a.png;' }, { id: 31, memberId: 2, imgUrl: 'a.png;' }],
+    [
+      { id: 31, memberId: 2, imgUrl: 'a.png;' },
+      { id: 31, memberId: 2, imgUrl: 'a.png;' },
+    ],
   ])('a detail reply %j is the post %j', (reply, post) => {
     expect(foundPost(reply as never)).toEqual(post);
   });

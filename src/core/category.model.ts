@@ -35,7 +35,8 @@ export interface CategoryFollow {
   /** The follow's own id; a follow is cancelled by it. */
   id: string;
   /** Spelt so on the wire. */
-  catetory: Pick<Category, 'id' | 'topId' | 'categoryName'> & Partial<Category> & { checked?: boolean };
+  catetory: Pick<Category, 'id' | 'topId' | 'categoryName'> &
+    Partial<Category> & { checked?: boolean };
 }
 
 /** The reply of the find and cancel requests: the list sits one level deeper than in a follow reply. */

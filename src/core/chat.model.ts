@@ -68,4 +68,3 @@ export interface NewChatLogger {
   ext?: unknown;
   chatTargetType?: string;
 }
-

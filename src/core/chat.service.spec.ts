@@ -13,7 +13,9 @@ describe('ChatService requests', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(ChatService);
     backend = TestBed.inject(HttpTestingController);
   });
@@ -74,7 +76,10 @@ describe('ChatService requests', () => {
     const reply = service.recentContacts();
     backend
       .expectOne(chat + 'recentContacts')
-      .flush('{"errorType":"SERVER_ERROR","message":"服务器开小差了"}', { status: 500, statusText: 'x' });
+      .flush('{"errorType":"SERVER_ERROR","message":"服务器开小差了"}', {
+        status: 500,
+        statusText: 'x',
+      });
     await expect(reply).rejects.toEqual({ errorType: 'SERVER_ERROR', message: '服务器开小差了' });
   });
 });

@@ -25,7 +25,10 @@ export class ChatService {
   }
 
   /** Page 1 holds the latest messages; each page lists its rows oldest first. */
-  bothChatLoggersPage(pageRequest: PageRequest, targetMemberId: number | string): Promise<ChatLoggerPage> {
+  bothChatLoggersPage(
+    pageRequest: PageRequest,
+    targetMemberId: number | string,
+  ): Promise<ChatLoggerPage> {
     return this.http.post(this.base + 'bothChatLoggersPage', { pageRequest, targetMemberId });
   }
 

@@ -28,7 +28,11 @@ export class FollowCategoryService {
     return this.post('req-category/find_user_follows', null);
   }
 
-  followOneCategory(_memberId: Member['id'], categoryId: string, _roleType?: RoleType): Promise<FollowReply> {
+  followOneCategory(
+    _memberId: Member['id'],
+    categoryId: string,
+    _roleType?: RoleType,
+  ): Promise<FollowReply> {
     return this.post('req-category/followed_single_product', { categoryId });
   }
 

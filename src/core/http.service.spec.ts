@@ -25,7 +25,13 @@ describe('HttpService', () => {
     it.each([
       ['no token stored', null, null, 'Bearer|', 'null'],
       ['an empty token', '', '', 'Bearer|', '""'],
-      ['a token', 'abc.def', { mobile: '13800000001' }, 'Bearer|abc.def', '{"mobile":"13800000001"}'],
+      [
+        'a token',
+        'abc.def',
+        { mobile: '13800000001' },
+        'Bearer|abc.def',
+        '{"mobile":"13800000001"}',
+      ],
     ])('with %s', async (_case, token, body, authorization, sent) => {
       tokens.setToken(token);
       const reply = http.post('https://api.test/x', body);
@@ -53,7 +59,9 @@ describe('HttpService', () => {
     it('stores a WWW-Authenticate value unchanged and sends it with the next request', async () => {
       tokens.setToken('old');
       const first = http.post('https://api.test/a', null);
-      backend.expectOne('https://api.test/a').flush('{}', { headers: { 'WWW-Authenticate': 'renewed token' } });
+      backend
+        .expectOne('https://api.test/a')
+        .flush('{}', { headers: { 'WWW-Authenticate': 'renewed token' } });
       await first;
       expect(tokens.getToken()).toBe('renewed token');
       const second = http.post('https://api.test/b', null);
@@ -85,7 +93,10 @@ describe('HttpService', () => {
       const reply = http.post('https://api.test/a', null);
       backend
         .expectOne('https://api.test/a')
-        .flush('{"errorType":"BAD_REQUEST","message":"请求格式错误"}', { status: 400, statusText: 'Bad' });
+        .flush('{"errorType":"BAD_REQUEST","message":"请求格式错误"}', {
+          status: 400,
+          statusText: 'Bad',
+        });
       await expect(reply).rejects.toEqual({ errorType: 'BAD_REQUEST', message: '请求格式错误' });
     });
 

@@ -4,7 +4,10 @@ import { WebImTokenReply } from './chat.model';
 import { ChatService } from './chat.service';
 import { ImMessage, ImService, MAX_UNREGISTERED_RETRIES, OPEN_DELAY_MS } from './im.service';
 
-const unregistered: WebImTokenReply = { errorType: 'UnRegistEmException', message: '聊天账号尚未开通' };
+const unregistered: WebImTokenReply = {
+  errorType: 'UnRegistEmException',
+  message: '聊天账号尚未开通',
+};
 const tokenOf = (userName: string): WebImTokenReply => ({ userName, token: 'tok-' + userName });
 
 const message = (id: string): ImMessage => ({
@@ -26,10 +29,7 @@ describe('ImService', () => {
     connection = new FakeConnection();
     getWebIMToken = vi.fn();
     TestBed.configureTestingModule({
-      providers: [
-        connection.provider(),
-        { provide: ChatService, useValue: { getWebIMToken } },
-      ],
+      providers: [connection.provider(), { provide: ChatService, useValue: { getWebIMToken } }],
     });
     im = TestBed.inject(ImService);
     im.init();
@@ -49,8 +49,14 @@ describe('ImService', () => {
     it('keeps the first callback of a name, ignores non-functions and calls all in registration order', () => {
       const heard: string[] = [];
       const seen: ImMessage[] = [];
-      im.addNewMassageCallback('chat-massge-count', (m: ImMessage) => (heard.push('count'), seen.push(m)));
-      im.addNewMassageCallback('chat-contacts', (m: ImMessage) => (heard.push('contacts'), seen.push(m)));
+      im.addNewMassageCallback(
+        'chat-massge-count',
+        (m: ImMessage) => (heard.push('count'), seen.push(m)),
+      );
+      im.addNewMassageCallback(
+        'chat-contacts',
+        (m: ImMessage) => (heard.push('contacts'), seen.push(m)),
+      );
       im.addNewMassageCallback('chat-contacts', () => heard.push('second contacts'));
       im.addNewMassageCallback('chat-personal', 'not a function');
       im.addNewMassageCallback('chat-personal', { call: () => heard.push('object') });
@@ -106,7 +112,9 @@ describe('ImService', () => {
       await vi.advanceTimersByTimeAsync(OPEN_DELAY_MS - 1);
       expect(connection.open).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(connection.opens).toEqual([{ user: 'member1', accessToken: 'tok-member1', appKey: 'qinghe#marketapp' }]);
+      expect(connection.opens).toEqual([
+        { user: 'member1', accessToken: 'tok-member1', appKey: 'qinghe#marketapp' },
+      ]);
     });
 
     it('announces presence on open and starts the heartbeat only when the connection says it is open', () => {
@@ -158,7 +166,9 @@ describe('ImService', () => {
     });
 
     it('a second login within 3000 ms cancels the open of the first, so it opens once', async () => {
-      getWebIMToken.mockResolvedValueOnce(tokenOf('first')).mockResolvedValueOnce(tokenOf('second'));
+      getWebIMToken
+        .mockResolvedValueOnce(tokenOf('first'))
+        .mockResolvedValueOnce(tokenOf('second'));
       await im.login();
       await vi.advanceTimersByTimeAsync(1000);
       await im.login();

@@ -93,7 +93,11 @@ export class ImService {
         return false;
       }
       if (reply?.userName && reply.token) {
-        const credentials = { user: reply.userName, accessToken: reply.token, appKey: this.settings.appKey };
+        const credentials = {
+          user: reply.userName,
+          accessToken: reply.token,
+          appKey: this.settings.appKey,
+        };
         this.connection.close();
         this.scheduledOpen = setTimeout(() => {
           this.scheduledOpen = undefined;

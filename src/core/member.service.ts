@@ -17,7 +17,9 @@ export class MemberService {
   }
 
   async findMemberById(mid: Member['id']): Promise<Member | undefined> {
-    const reply = await this.http.post<CurrentMemberReply>(this.base + 'find_member_by_id', { mid });
+    const reply = await this.http.post<CurrentMemberReply>(this.base + 'find_member_by_id', {
+      mid,
+    });
     return reply?.member ?? undefined;
   }
 

@@ -26,7 +26,9 @@ export class PhoneContactsService {
   async readAll(): Promise<AddressBook> {
     if (!this.onPhone) return { readable: false };
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const giveUp = new Promise<undefined>((resolve) => (timer = setTimeout(resolve, DEVICE_READY_LIMIT_MS)));
+    const giveUp = new Promise<undefined>(
+      (resolve) => (timer = setTimeout(resolve, DEVICE_READY_LIMIT_MS)),
+    );
     const info = await Promise.race([this.device.onDeviceready(), giveUp]);
     clearTimeout(timer);
     if (!info) {

@@ -26,7 +26,11 @@ function fakePlugin(registrationIds: string[] = ['rid-1']) {
     setApplicationBadge: vi.fn(),
     resetBadge: vi.fn(),
     setTags: vi.fn(async () => ({})),
-    setTagsWithAlias: vi.fn(async (tags: string[], alias?: string) => ({ resultCode: 0, tags, alias })),
+    setTagsWithAlias: vi.fn(async (tags: string[], alias?: string) => ({
+      resultCode: 0,
+      tags,
+      alias,
+    })),
     lastOpenedNotice: vi.fn((): ReturnType<PushNoticePlugin['lastOpenedNotice']> => undefined),
   } satisfies PushNoticePlugin;
 }
@@ -42,7 +46,10 @@ describe('PushNoticeService', () => {
   let logged: string[];
 
   function startOn(platformId: 'android' | 'ios' | undefined, pushPluginPresent = true): void {
-    global['cordova'] = { platformId, plugins: pushPluginPresent ? { [pushNoticeSettings.plugin]: plugin } : {} };
+    global['cordova'] = {
+      platformId,
+      plugins: pushPluginPresent ? { [pushNoticeSettings.plugin]: plugin } : {},
+    };
     TestBed.inject(PushNoticeService).start();
   }
 
@@ -72,7 +79,9 @@ describe('PushNoticeService', () => {
     router = TestBed.inject(Router);
     logged = [];
     for (const level of ['info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void logged.push(args.map(String).join(' ')),
+      );
     }
   });
 

@@ -5,7 +5,12 @@ import { Member } from './member.model';
 import { MemberService } from './member.service';
 import { shellBridge } from '@platform/phone-shell';
 import { inAppPath } from '@platform/push/in-app-path';
-import { NoticeOpenedEvent, onNoticeOpened, PushNoticePlugin, pushPlugin } from '@platform/push/push-plugin';
+import {
+  NoticeOpenedEvent,
+  onNoticeOpened,
+  PushNoticePlugin,
+  pushPlugin,
+} from '@platform/push/push-plugin';
 
 const REGISTRATION_RETRY_MS = 1000;
 const VISITOR_TAG = 'visitor';
@@ -41,7 +46,9 @@ export class PushNoticeService {
     guarded('推送别名设置失败', () =>
       plugin
         .setTagsWithAlias([], alias)
-        .then((answer) => console.info('推送别名', who, 'result', answer?.resultCode, 'tags', answer?.tags)),
+        .then((answer) =>
+          console.info('推送别名', who, 'result', answer?.resultCode, 'tags', answer?.tags),
+        ),
     );
   }
 

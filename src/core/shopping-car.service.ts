@@ -36,7 +36,10 @@ export class ShoppingCarService {
   }
 
   selectShop(flags: { supplierId: ShopCarGroup['sId']; isSelect: SelectFlag }): Promise<unknown> {
-    return this.post('updateShopCarCheckAll', { supplierId: flags.supplierId, isSelect: flags.isSelect });
+    return this.post('updateShopCarCheckAll', {
+      supplierId: flags.supplierId,
+      isSelect: flags.isSelect,
+    });
   }
 
   deletProduct(id: ShopCarItem['pId']): Promise<unknown> {

@@ -33,7 +33,10 @@ export interface MissingPost {
 }
 
 /** The detail reply names a missing post with `result` "ERROR" instead of a record. */
-export function foundPost(reply: TradecirclePost | MissingPost | null | undefined): TradecirclePost | undefined {
-  if (!reply || typeof reply !== 'object' || ('result' in reply && reply.result === 'ERROR')) return undefined;
+export function foundPost(
+  reply: TradecirclePost | MissingPost | null | undefined,
+): TradecirclePost | undefined {
+  if (!reply || typeof reply !== 'object' || ('result' in reply && reply.result === 'ERROR'))
+    return undefined;
   return reply as TradecirclePost;
 }

@@ -10,11 +10,17 @@ export class TradecircleService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.productOperation + 'tradecircle/';
 
-  getTradecirclePage(page: PageRequest, query: TradecircleQuery): Promise<PageResult<TradecirclePost>> {
+  getTradecirclePage(
+    page: PageRequest,
+    query: TradecircleQuery,
+  ): Promise<PageResult<TradecirclePost>> {
     return this.post('findTradecirclePage', { page, query });
   }
 
-  getMyFriendList(page: PageRequest, query: TradecircleQuery): Promise<PageResult<TradecirclePost>> {
+  getMyFriendList(
+    page: PageRequest,
+    query: TradecircleQuery,
+  ): Promise<PageResult<TradecirclePost>> {
     return this.post('friendTradecirclePage', { page, query });
   }
 

@@ -13,9 +13,12 @@ export class VersionService {
   private readonly http = inject(HttpService);
 
   async getBackenVersion(): Promise<BasicInfoReply> {
-    const reply = await this.http.post<BasicInfoReply>(endpoints.auth + 'req-basicInfo/find_by_indentifier', {
-      indentifier: VERSION_INDENTIFIER,
-    });
+    const reply = await this.http.post<BasicInfoReply>(
+      endpoints.auth + 'req-basicInfo/find_by_indentifier',
+      {
+        indentifier: VERSION_INDENTIFIER,
+      },
+    );
     if (isRefusal(reply)) throw reply;
     return reply;
   }
@@ -30,12 +33,19 @@ export interface VersionEntry {
  * The platform's entry of a basic-information reply, its content read as data. The last matching
  * entry counts; a reply without entries, or a content that is no JSON object, gives none.
  */
-export function versionEntryFor(reply: BasicInfoReply | null | undefined, platformId: string): VersionEntry | undefined {
+export function versionEntryFor(
+  reply: BasicInfoReply | null | undefined,
+  platformId: string,
+): VersionEntry | undefined {
   const entries: unknown = reply?.info;
   if (!Array.isArray(entries)) return undefined;
   const platform = platformId.toLowerCase();
   const entry = (entries as BasicInfo[])
-    .filter((item) => typeof item?.infoDescription === 'string' && item.infoDescription.toLowerCase() === platform)
+    .filter(
+      (item) =>
+        typeof item?.infoDescription === 'string' &&
+        item.infoDescription.toLowerCase() === platform,
+    )
     .at(-1);
   if (!entry) return undefined;
   let record: unknown;
@@ -45,7 +55,10 @@ export function versionEntryFor(reply: BasicInfoReply | null | undefined, platfo
     return undefined;
   }
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  return { record: record as VersionRecord, infoUrl: typeof entry.infoUrl === 'string' ? entry.infoUrl : '' };
+  return {
+    record: record as VersionRecord,
+    infoUrl: typeof entry.infoUrl === 'string' ? entry.infoUrl : '',
+  };
 }
 
 export type UpdatePlatform = 'android' | 'ios';
@@ -77,11 +90,16 @@ export function updateAddress(infoUrl: string, platform: UpdatePlatform): string
  * The start-up prompt: a set `FORCE_UPDATE` and a latest version that differs in any way from the
  * app's own (an older one too), on one of the two phone platforms.
  */
-export function forcedUpdate(entry: VersionEntry | undefined, platformId: string, appVersion: string): ForcedUpdate | undefined {
+export function forcedUpdate(
+  entry: VersionEntry | undefined,
+  platformId: string,
+  appVersion: string,
+): ForcedUpdate | undefined {
   if (!entry || !entry.record.FORCE_UPDATE) return undefined;
   const lastVersion = entry.record.LAST_VERSION;
   // Without a version text there is nothing to name in the prompt, and nothing to compare.
-  if (typeof lastVersion !== 'string' || !lastVersion || lastVersion === appVersion) return undefined;
+  if (typeof lastVersion !== 'string' || !lastVersion || lastVersion === appVersion)
+    return undefined;
   if (platformId !== 'android' && platformId !== 'ios') return undefined;
   return { platform: platformId, lastVersion, address: updateAddress(entry.infoUrl, platformId) };
 }

@@ -37,16 +37,26 @@ export function contactsPluginOf(navigator: Record<string, unknown>): ContactsPl
  * Every contact of the address book. The shell hands over its own option type
  * (`phoneShellSettings.contactFindOptionsGlobal`); without one a plain record serves.
  */
-export function findAllContacts(plugin: ContactsPlugin, optionsType: unknown): Promise<PhoneContact[]> {
+export function findAllContacts(
+  plugin: ContactsPlugin,
+  optionsType: unknown,
+): Promise<PhoneContact[]> {
   const options = newSearchOptions(optionsType);
   return new Promise((resolve, reject) =>
-    plugin.find(SEARCHED_FIELDS, (contacts) => resolve(Array.isArray(contacts) ? contacts : []), reject, options),
+    plugin.find(
+      SEARCHED_FIELDS,
+      (contacts) => resolve(Array.isArray(contacts) ? contacts : []),
+      reject,
+      options,
+    ),
   );
 }
 
 function newSearchOptions(optionsType: unknown): ContactSearchOptions {
   const options: ContactSearchOptions =
-    typeof optionsType === 'function' ? new (optionsType as new () => ContactSearchOptions)() : { filter: '', multiple: true };
+    typeof optionsType === 'function'
+      ? new (optionsType as new () => ContactSearchOptions)()
+      : { filter: '', multiple: true };
   options.filter = '';
   options.multiple = true;
   return options;

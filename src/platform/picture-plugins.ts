@@ -16,7 +16,11 @@ export interface AlbumPickOptions {
 
 export interface AlbumPickerPlugin {
   /** Answers with the device paths of the picked pictures; cancelling counts as a failure. */
-  getPictures(answer: (paths: string[]) => void, failure: (error: unknown) => void, options: AlbumPickOptions): void;
+  getPictures(
+    answer: (paths: string[]) => void,
+    failure: (error: unknown) => void,
+    options: AlbumPickOptions,
+  ): void;
 }
 
 export interface CapturedFile {
@@ -26,13 +30,19 @@ export interface CapturedFile {
 }
 
 export interface CameraCapturePlugin {
-  captureImage(answer: (files: CapturedFile[]) => void, failure: (error: unknown) => void, options: { limit: number }): void;
+  captureImage(
+    answer: (files: CapturedFile[]) => void,
+    failure: (error: unknown) => void,
+    options: { limit: number },
+  ): void;
   /** Removes a captured file from the device once the app has read it. */
   deleteFile(fullPath: string, answer: () => void, failure: (error: unknown) => void): void;
 }
 
 const hasMethods = (value: unknown, ...names: string[]): boolean =>
-  typeof value === 'object' && value !== null && names.every((name) => typeof (value as Record<string, unknown>)[name] === 'function');
+  typeof value === 'object' &&
+  value !== null &&
+  names.every((name) => typeof (value as Record<string, unknown>)[name] === 'function');
 
 /** The album picker among the device objects, when the shell offers one. */
 export function albumPickerOf(imagePicker: unknown): AlbumPickerPlugin | undefined {
@@ -40,16 +50,26 @@ export function albumPickerOf(imagePicker: unknown): AlbumPickerPlugin | undefin
 }
 
 /** The camera capture plugin on the web view's navigator, when the shell offers one. */
-export function cameraCaptureOf(navigator: Record<string, unknown>): CameraCapturePlugin | undefined {
+export function cameraCaptureOf(
+  navigator: Record<string, unknown>,
+): CameraCapturePlugin | undefined {
   const capture = navigator[phoneShellSettings.cameraCaptureMember];
-  return hasMethods(capture, 'captureImage', 'deleteFile') ? (capture as CameraCapturePlugin) : undefined;
+  return hasMethods(capture, 'captureImage', 'deleteFile')
+    ? (capture as CameraCapturePlugin)
+    : undefined;
 }
 
-export function pickFromAlbum(picker: AlbumPickerPlugin, options: AlbumPickOptions): Promise<string[]> {
+export function pickFromAlbum(
+  picker: AlbumPickerPlugin,
+  options: AlbumPickOptions,
+): Promise<string[]> {
   return new Promise((resolve, reject) => picker.getPictures(resolve, reject, options));
 }
 
-export function captureWithCamera(capture: CameraCapturePlugin, limit: number): Promise<CapturedFile[]> {
+export function captureWithCamera(
+  capture: CameraCapturePlugin,
+  limit: number,
+): Promise<CapturedFile[]> {
   return new Promise((resolve, reject) => capture.captureImage(resolve, reject, { limit }));
 }
 

@@ -5,7 +5,12 @@ import { EmptyComponent } from './empty/empty.component';
 import { ImageModalComponent } from './image-modal/image-modal.component';
 
 /** The widgets that a screen shows within its own content. */
-const components = [ImageModalComponent, EmptyComponent, CustomerServiceEntryComponent, BannerComponent];
+const components = [
+  ImageModalComponent,
+  EmptyComponent,
+  CustomerServiceEntryComponent,
+  BannerComponent,
+];
 
 @NgModule({ imports: components, exports: components })
 export class ComponentsModule {}

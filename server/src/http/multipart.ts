@@ -32,7 +32,11 @@ export function boundaryOf(contentType: string | undefined): string | undefined 
   return match?.[1] ?? match?.[2];
 }
 
-function dispositionOf(headerBlock: string): { name: string; filename?: string; contentType?: string } {
+function dispositionOf(headerBlock: string): {
+  name: string;
+  filename?: string;
+  contentType?: string;
+} {
   let disposition: string | undefined;
   let contentType: string | undefined;
   for (const line of headerBlock.split('\r\n')) {
@@ -47,18 +51,29 @@ function dispositionOf(headerBlock: string): { name: string; filename?: string; 
     throw new MultipartError('part without form-data disposition');
   }
   const params = new Map<string, string>();
-  for (const param of disposition.matchAll(/;\s*([A-Za-z][A-Za-z0-9*-]*)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;\s]*))/g)) {
+  for (const param of disposition.matchAll(
+    /;\s*([A-Za-z][A-Za-z0-9*-]*)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;\s]*))/g,
+  )) {
     const key = param[1]!.toLowerCase();
-    if (!params.has(key)) params.set(key, param[2] !== undefined ? param[2].replace(/\\(.)/g, '$1') : (param[3] ?? ''));
+    if (!params.has(key))
+      params.set(key, param[2] !== undefined ? param[2].replace(/\\(.)/g, '$1') : (param[3] ?? ''));
   }
   const name = params.get('name');
   if (name === undefined) throw new MultipartError('part without a name');
   const filename = params.get('filename');
-  return { name, ...(filename !== undefined ? { filename } : {}), ...(contentType ? { contentType } : {}) };
+  return {
+    name,
+    ...(filename !== undefined ? { filename } : {}),
+    ...(contentType ? { contentType } : {}),
+  };
 }
 
 /** Splits the body into its parts, in order; throws MultipartError on anything malformed. */
-export function parseMultipart(body: Buffer, boundary: string, limits: MultipartLimits): FormPart[] {
+export function parseMultipart(
+  body: Buffer,
+  boundary: string,
+  limits: MultipartLimits,
+): FormPart[] {
   const opening = Buffer.from(`--${boundary}`);
   const delimiter = Buffer.from(`\r\n--${boundary}`);
   let at: number;
@@ -76,7 +91,8 @@ export function parseMultipart(body: Buffer, boundary: string, limits: Multipart
     if (!body.subarray(at, at + 2).equals(CRLF)) throw new MultipartError('bad delimiter line');
     at += 2;
     const headerEnd = body.indexOf(HEADER_END, at);
-    if (headerEnd === -1 || headerEnd - at > limits.maxHeaderBytes) throw new MultipartError('bad part header');
+    if (headerEnd === -1 || headerEnd - at > limits.maxHeaderBytes)
+      throw new MultipartError('bad part header');
     const header = dispositionOf(body.toString('utf8', at, headerEnd));
     const dataStart = headerEnd + HEADER_END.length;
     const next = body.indexOf(delimiter, dataStart);

@@ -12,7 +12,11 @@ export interface ShellResult {
  * same channel `prosodyctl shell` uses. One connection per command: commands are rare (a token
  * request, a test switch) and nothing has to be multiplexed.
  */
-export function prosodyShell(socketPath: string, command: string, timeoutMs = 5000): Promise<ShellResult> {
+export function prosodyShell(
+  socketPath: string,
+  command: string,
+  timeoutMs = 5000,
+): Promise<ShellResult> {
   return new Promise((resolve, reject) => {
     const socket = net.createConnection(socketPath);
     const output: string[] = [];
@@ -60,4 +64,3 @@ export function luaString(value: string): string {
   if (!/^[A-Za-z0-9@._-]+$/.test(value)) throw new Error('value not allowed in an admin command');
   return `"${value}"`;
 }
-

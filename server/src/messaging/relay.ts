@@ -84,7 +84,9 @@ export class RelayComponent {
       opened: (attrs) => {
         const id = attrs['id'];
         if (!id) return void socket.destroy();
-        const proof = createHash('sha1').update(id + secret).digest('hex');
+        const proof = createHash('sha1')
+          .update(id + secret)
+          .digest('hex');
         socket.write(`<handshake>${proof}</handshake>`);
       },
       element: (element) => {

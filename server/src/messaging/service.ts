@@ -32,7 +32,8 @@ export function messagingSettings(dataDir: string): MessagingSettings {
 
 export const componentSecretFile = (settings: MessagingSettings): string =>
   path.join(settings.dir, 'component.secret');
-const adminSocket = (settings: MessagingSettings): string => path.join(settings.dir, 'prosody.sock');
+const adminSocket = (settings: MessagingSettings): string =>
+  path.join(settings.dir, 'prosody.sock');
 
 const RELAY_WAIT_MS = 10_000;
 
@@ -82,7 +83,9 @@ export class MessagingService {
   async issueToken(memberId: number): Promise<MessagingToken | undefined> {
     if (!this.settings) return undefined;
     const userName = this.userName(memberId);
-    const token = createHmac('sha256', this.key).update(`messaging-token:${memberId}`).digest('base64url');
+    const token = createHmac('sha256', this.key)
+      .update(`messaging-token:${memberId}`)
+      .digest('base64url');
     const jid = luaString(`${userName}@${this.settings.domain}`);
     const secret = luaString(token);
     try {
@@ -108,7 +111,12 @@ export class MessagingService {
   /** Sends a stored message to its receiver; false when the relay is not connected. */
   relay(receiverId: number, id: string, body: string, ext: unknown): boolean {
     if (!this.settings || !this.relayComponent) return false;
-    return this.relayComponent.send({ to: `${this.userName(receiverId)}@${this.settings.domain}`, id, body, ext });
+    return this.relayComponent.send({
+      to: `${this.userName(receiverId)}@${this.settings.domain}`,
+      id,
+      body,
+      ext,
+    });
   }
 
   isRelayReady(): boolean {
@@ -123,7 +131,9 @@ export class MessagingService {
   async setServing(serving: boolean): Promise<{ ok: boolean; text: string; relay: boolean }> {
     if (!this.settings) return { ok: false, text: 'no messaging service', relay: false };
     const host = luaString(this.settings.domain);
-    const result = await this.shell(serving ? `host:activate(${host})` : `host:deactivate(${host})`);
+    const result = await this.shell(
+      serving ? `host:activate(${host})` : `host:deactivate(${host})`,
+    );
     const unchanged = /already activated|is not activated/.test(result.text);
     if (serving) {
       for (let waited = 0; !this.isRelayReady() && waited < RELAY_WAIT_MS; waited += 100) {
@@ -157,7 +167,8 @@ function tokenKey(file: string): Buffer {
 
 function readKey(file: string): Buffer {
   const key = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64url');
-  if (key.length < 32) throw new Error(`${file} is damaged; delete it and a new key is made at the next start`);
+  if (key.length < 32)
+    throw new Error(`${file} is damaged; delete it and a new key is made at the next start`);
   return key;
 }
 
@@ -170,5 +181,7 @@ function readSecret(file: string): string | undefined {
 }
 
 function describe(error: unknown): string {
-  return error instanceof Error ? ((error as NodeJS.ErrnoException).code ?? error.message) : 'unknown';
+  return error instanceof Error
+    ? ((error as NodeJS.ErrnoException).code ?? error.message)
+    : 'unknown';
 }

@@ -140,7 +140,12 @@ const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
 
 /** Escapes text for an element's content or a quoted attribute value. */
 export function escapeXml(text: string): string {
-  return text.replace(NOT_XML, '').replace(/[<>&"']/g, (char) => `&${{ '<': 'lt', '>': 'gt', '&': 'amp', '"': 'quot', "'": 'apos' }[char]};`);
+  return text
+    .replace(NOT_XML, '')
+    .replace(
+      /[<>&"']/g,
+      (char) => `&${{ '<': 'lt', '>': 'gt', '&': 'amp', '"': 'quot', "'": 'apos' }[char]};`,
+    );
 }
 
 /** Feeds a socket's text into a stream reader; unreadable input ends the connection. */

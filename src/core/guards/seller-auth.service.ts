@@ -1,5 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivate,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+} from '@angular/router';
 import { AuthGuardService } from '../auth-guard.service';
 import { RoleCheck } from '../member.model';
 
@@ -12,7 +18,10 @@ export class SellerAuthService implements CanActivate {
   private readonly auth = inject(AuthGuardService);
   private readonly router = inject(Router);
 
-  async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean | UrlTree> {
+  async canActivate(
+    _route: ActivatedRouteSnapshot,
+    state: RouterStateSnapshot,
+  ): Promise<boolean | UrlTree> {
     let check: RoleCheck;
     try {
       check = await this.auth.checkSellerRoleAuth();

@@ -7,15 +7,28 @@ import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 const routes: Routes = [
   {
     path: 'seller',
-    loadComponent: () => import('./tabbar/seller-tabbar.component').then((m) => m.SellerTabbarComponent),
+    loadComponent: () =>
+      import('./tabbar/seller-tabbar.component').then((m) => m.SellerTabbarComponent),
     canMatch: [withChildPath],
     canActivate: [SellerAuthService],
     children: [
-      { path: 'home', loadComponent: () => import('./home/seller-home.component').then((m) => m.SellerHomeComponent) },
+      {
+        path: 'home',
+        loadComponent: () =>
+          import('./home/seller-home.component').then((m) => m.SellerHomeComponent),
+      },
       { path: 'chat', ...pendingScreen('SellerChatComponent') },
       { path: 'contact', ...pendingScreen('SellerContactComponent') },
-      { path: 'discovery', loadComponent: () => import('./discovery/seller-discovery.component').then((m) => m.SellerDiscoveryComponent) },
-      { path: 'user', loadComponent: () => import('./user/seller-user.component').then((m) => m.SellerUserComponent) },
+      {
+        path: 'discovery',
+        loadComponent: () =>
+          import('./discovery/seller-discovery.component').then((m) => m.SellerDiscoveryComponent),
+      },
+      {
+        path: 'user',
+        loadComponent: () =>
+          import('./user/seller-user.component').then((m) => m.SellerUserComponent),
+      },
     ],
   },
 ];

@@ -11,11 +11,21 @@ const routes: Routes = [
     canMatch: [withChildPath],
     canActivate: [BuyerAuthService],
     children: [
-      { path: 'home', loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent) },
+      {
+        path: 'home',
+        loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent),
+      },
       { path: 'chat', ...pendingScreen('ChatComponent') },
       { path: 'contact', ...pendingScreen('ContactComponent') },
-      { path: 'discovery', loadComponent: () => import('./discovery/discovery.component').then((m) => m.DiscoveryComponent) },
-      { path: 'user', loadComponent: () => import('./user/user.component').then((m) => m.UserComponent) },
+      {
+        path: 'discovery',
+        loadComponent: () =>
+          import('./discovery/discovery.component').then((m) => m.DiscoveryComponent),
+      },
+      {
+        path: 'user',
+        loadComponent: () => import('./user/user.component').then((m) => m.UserComponent),
+      },
     ],
   },
 ];

@@ -12,12 +12,18 @@ export class ProductListService {
   /** The page's products; nothing when the reply holds no `content`, as a refusal does not. */
   getproductList(page: PageRequest, query: ProductQuery): Promise<Product[] | undefined> {
     return this.http
-      .post<ProductPageReply | null>(endpoints.productList + 'product/findProductsPage', { query, page })
+      .post<ProductPageReply | null>(endpoints.productList + 'product/findProductsPage', {
+        query,
+        page,
+      })
       .then((reply) => reply?.content);
   }
 
   /** The reply as received, refusals included: the caller tells the member what the server said. */
   updateProductDisabledById(id: ProductId, disabled: 0 | 1): Promise<ProductReply> {
-    return this.http.post(endpoints.productInfo + 'product/updateProductDisabled', { id, disabled });
+    return this.http.post(endpoints.productInfo + 'product/updateProductDisabled', {
+      id,
+      disabled,
+    });
   }
 }

@@ -11,7 +11,8 @@ const routes: Routes = [
     children: [
       {
         path: 'product-manage',
-        loadComponent: () => import('./product-manage/product-manage.component').then((m) => m.ProductManageComponent),
+        loadComponent: () =>
+          import('./product-manage/product-manage.component').then((m) => m.ProductManageComponent),
       },
     ],
   },

@@ -4,7 +4,10 @@ import { HttpService } from '@core/http.service';
 import { Product, ProductId, ProductPicture, ProductSaveReply } from './product.model';
 
 function errorTypeOf(value: unknown): { errorType: unknown; message?: unknown } | undefined {
-  return typeof value === 'object' && value !== null && 'errorType' in value && (value as { errorType: unknown }).errorType
+  return typeof value === 'object' &&
+    value !== null &&
+    'errorType' in value &&
+    (value as { errorType: unknown }).errorType
     ? (value as { errorType: unknown; message?: unknown })
     : undefined;
 }

@@ -7,7 +7,13 @@ describe('supply days', () => {
 
   it('reads a stored day back from each form the server may give it', () => {
     const sent = supplyDayValue('2017-03-10')!;
-    for (const stored of [sent, sent.getTime(), String(sent.getTime()), sent.toISOString(), '2017-03-10']) {
+    for (const stored of [
+      sent,
+      sent.getTime(),
+      String(sent.getTime()),
+      sent.toISOString(),
+      '2017-03-10',
+    ]) {
       expect(supplyDayText(stored)).toBe('2017-03-10');
     }
     expect([null, undefined, '', 'soon'].map(supplyDayText)).toEqual(['', '', '', '']);

@@ -13,21 +13,26 @@ const routes: Routes = [
     children: [
       {
         path: 'list',
-        loadComponent: () => import('./product-list/product-list.component').then((m) => m.ProductListComponent),
+        loadComponent: () =>
+          import('./product-list/product-list.component').then((m) => m.ProductListComponent),
       },
       {
         path: 'detail/:id',
-        loadComponent: () => import('./product-detail/product-detail.component').then((m) => m.ProductDetailComponent),
+        loadComponent: () =>
+          import('./product-detail/product-detail.component').then((m) => m.ProductDetailComponent),
       },
       {
         path: 'select',
         loadComponent: () =>
-          import('@ui/product-select/product-select.component').then((m) => m.ProductSelectComponent),
+          import('@ui/product-select/product-select.component').then(
+            (m) => m.ProductSelectComponent,
+          ),
       },
       { path: 'needs-list', ...pendingScreen('ProductNeedsListComponent') },
       {
         path: 'photo-tips/:pictureNum',
-        loadComponent: () => import('./photo-tips/photo-tips.component').then((m) => m.PhotoTipsComponent),
+        loadComponent: () =>
+          import('./photo-tips/photo-tips.component').then((m) => m.PhotoTipsComponent),
       },
       { path: 'order/:productId/:number', ...pendingScreen('ProductOrderComponent') },
       { path: 'order-success/:orderId', ...pendingScreen('ProductOrderSuccessComponent') },
@@ -35,7 +40,9 @@ const routes: Routes = [
       {
         path: 'product-modification/:productId',
         loadComponent: () =>
-          import('./product-form/product-modification.component').then((m) => m.ProductModificationComponent),
+          import('./product-form/product-modification.component').then(
+            (m) => m.ProductModificationComponent,
+          ),
       },
       { path: 'shop-car', ...pendingScreen('ShopCarComponent') },
     ],
@@ -47,7 +54,8 @@ const routes: Routes = [
     children: [
       {
         path: 'product-publish',
-        loadComponent: () => import('./product-form/product-publish.component').then((m) => m.ProductPublishComponent),
+        loadComponent: () =>
+          import('./product-form/product-publish.component').then((m) => m.ProductPublishComponent),
       },
     ],
   },

@@ -18,17 +18,23 @@ const routes: Routes = [
       {
         path: 'choose-status',
         loadComponent: () =>
-          import('../signin/choose-status/user-choose-status.component').then((m) => m.UserChooseStatusComponent),
+          import('../signin/choose-status/user-choose-status.component').then(
+            (m) => m.UserChooseStatusComponent,
+          ),
       },
       {
         path: 'choose-partner',
         loadComponent: () =>
-          import('../signin/choose-partner/user-choose-partner.component').then((m) => m.UserChoosePartnerComponent),
+          import('../signin/choose-partner/user-choose-partner.component').then(
+            (m) => m.UserChoosePartnerComponent,
+          ),
       },
       {
         path: 'choose-category',
         loadComponent: () =>
-          import('../signin/choose-category-page/user-choose-category.component').then((m) => m.UserChooseCategoryComponent),
+          import('../signin/choose-category-page/user-choose-category.component').then(
+            (m) => m.UserChooseCategoryComponent,
+          ),
       },
       { path: 'bill', ...pendingScreen('BillComponent') },
     ],

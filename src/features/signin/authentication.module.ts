@@ -16,31 +16,44 @@ const routes: Routes = [
       },
       {
         path: 'register',
-        loadComponent: () => import('./register/register.component').then((m) => m.RegisterComponent),
+        loadComponent: () =>
+          import('./register/register.component').then((m) => m.RegisterComponent),
       },
       {
         path: 'message-validate',
-        loadComponent: () => import('./message-validate/message-validate.component').then((m) => m.MessageValidateComponent),
+        loadComponent: () =>
+          import('./message-validate/message-validate.component').then(
+            (m) => m.MessageValidateComponent,
+          ),
       },
       {
         path: 'password-setting',
-        loadComponent: () => import('./password-setting/password-setting.component').then((m) => m.PasswordSettingComponent),
+        loadComponent: () =>
+          import('./password-setting/password-setting.component').then(
+            (m) => m.PasswordSettingComponent,
+          ),
       },
       {
         path: 'retrieve-password',
-        loadComponent: () => import('./retrieve-password/retrieve-password.component').then((m) => m.RetrievePasswordComponent),
+        loadComponent: () =>
+          import('./retrieve-password/retrieve-password.component').then(
+            (m) => m.RetrievePasswordComponent,
+          ),
       },
       {
         path: 'choose-status',
-        loadComponent: () => import('./choose-status/choose-status.component').then((m) => m.ChooseStatusComponent),
+        loadComponent: () =>
+          import('./choose-status/choose-status.component').then((m) => m.ChooseStatusComponent),
       },
       {
         path: 'message-login',
-        loadComponent: () => import('./message-login/message-login.component').then((m) => m.MessageLoginComponent),
+        loadComponent: () =>
+          import('./message-login/message-login.component').then((m) => m.MessageLoginComponent),
       },
       {
         path: 'code-validate',
-        loadComponent: () => import('./code-validate/code-validate.component').then((m) => m.CodeValidateComponent),
+        loadComponent: () =>
+          import('./code-validate/code-validate.component').then((m) => m.CodeValidateComponent),
       },
     ],
   },
@@ -51,11 +64,15 @@ const routes: Routes = [
     children: [
       {
         path: 'choose-partner',
-        loadComponent: () => import('./choose-partner/choose-partner.component').then((m) => m.ChoosePartnerComponent),
+        loadComponent: () =>
+          import('./choose-partner/choose-partner.component').then((m) => m.ChoosePartnerComponent),
       },
       {
         path: 'choose-category',
-        loadComponent: () => import('./choose-category-page/choose-category-page.component').then((m) => m.ChooseCategoryPageComponent),
+        loadComponent: () =>
+          import('./choose-category-page/choose-category-page.component').then(
+            (m) => m.ChooseCategoryPageComponent,
+          ),
       },
     ],
   },

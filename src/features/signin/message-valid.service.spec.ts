@@ -38,7 +38,10 @@ describe('MessageValidService', () => {
   it('checkMobile hands the reply on untested, refusals included', async () => {
     const asked = service.checkMobile('12');
     http.last('check_mobile').resolve({ errorType: 'INVALID_FIELD', message: '手机号格式不正确' });
-    await expect(asked).resolves.toEqual({ errorType: 'INVALID_FIELD', message: '手机号格式不正确' });
+    await expect(asked).resolves.toEqual({
+      errorType: 'INVALID_FIELD',
+      message: '手机号格式不正确',
+    });
   });
 
   describe('login', () => {
@@ -65,7 +68,9 @@ describe('MessageValidService', () => {
   describe('getValidCode', () => {
     it('rejects a refusal with its message, and a transport failure with what came', async () => {
       const refused = service.getValidCode('13800000009');
-      http.last('send_login_code').resolve({ errorType: 'MEMBER_NOT_FOUND', message: '该手机还未注册' });
+      http
+        .last('send_login_code')
+        .resolve({ errorType: 'MEMBER_NOT_FOUND', message: '该手机还未注册' });
       await expect(refused).rejects.toBe('该手机还未注册');
       const failed = service.getValidCode('13800000001');
       http.last('send_login_code').reject({ status: 500 });
@@ -77,7 +82,9 @@ describe('MessageValidService', () => {
     '%s shows the overlay only after a second and hides it after the reply or the failure',
     async (operation) => {
       const ask = () =>
-        operation === 'login' ? service.login({ mobile: '13800000001', code: '1234' }) : service.getValidCode('13800000001');
+        operation === 'login'
+          ? service.login({ mobile: '13800000001', code: '1234' })
+          : service.getValidCode('13800000001');
       const fast = ask();
       await vi.advanceTimersByTimeAsync(999);
       http.requests.at(-1)!.resolve({});

@@ -20,7 +20,11 @@ describe('RegisterService and ChooseStatusService', () => {
     tokens = TestBed.inject(TokenService);
   });
 
-  const form = (): RegistrationForm => ({ mobile: '15912345678', loginPassword: 'secret-6', code: '1234' });
+  const form = (): RegistrationForm => ({
+    mobile: '15912345678',
+    loginPassword: 'secret-6',
+    code: '1234',
+  });
 
   it('registers the held form itself with the chosen role and signs the new member in', async () => {
     const held = form();
@@ -28,7 +32,10 @@ describe('RegisterService and ChooseStatusService', () => {
     http.next({ jwt: 'new-member', lastLoginTime: 1 });
 
     await expect(register.setStatusAndSubmitDate('SELLER')).resolves.toEqual({ lastLoginTime: 1 });
-    expect(post).toHaveBeenCalledWith(expect.stringMatching(/[^/]\/req-member\/regist$/), { ...form(), roleType: 'SELLER' });
+    expect(post).toHaveBeenCalledWith(expect.stringMatching(/[^/]\/req-member\/regist$/), {
+      ...form(),
+      roleType: 'SELLER',
+    });
     expect(held.roleType).toBe('SELLER');
     expect(tokens.getToken()).toBe('new-member');
     // The form, password included, never reaches storage.
@@ -46,8 +53,18 @@ describe('RegisterService and ChooseStatusService', () => {
   });
 
   it.each([
-    ['checkMobile', () => register.checkMobile('15912345678'), 'req-member/check_mobile', { mobile: '15912345678' }],
-    ['sendCode', () => register.sendCode('15912345678'), 'req-sms/send_regist_code', { mobile: '15912345678' }],
+    [
+      'checkMobile',
+      () => register.checkMobile('15912345678'),
+      'req-member/check_mobile',
+      { mobile: '15912345678' },
+    ],
+    [
+      'sendCode',
+      () => register.sendCode('15912345678'),
+      'req-sms/send_regist_code',
+      { mobile: '15912345678' },
+    ],
     [
       'checkMobileAndCode',
       () => register.checkMobileAndCode('15912345678', '0042'),
@@ -56,7 +73,10 @@ describe('RegisterService and ChooseStatusService', () => {
     ],
   ])('%s posts its body and rejects with a refusal', async (_name, request, path, body) => {
     await expect(request()).resolves.toEqual({});
-    expect(post).toHaveBeenLastCalledWith(expect.stringMatching(new RegExp('[^/]/' + path + '$')), body);
+    expect(post).toHaveBeenLastCalledWith(
+      expect.stringMatching(new RegExp('[^/]/' + path + '$')),
+      body,
+    );
     const refusal = { errorType: 'MOBILE_EXISTED', message: '该手机号已注册' };
     http.next(refusal);
     await expect(request()).rejects.toEqual(refusal);
@@ -71,10 +91,18 @@ describe('RegisterService and ChooseStatusService', () => {
   it('the role requests keep a renewed token even from a refusal', async () => {
     const roles = TestBed.inject(ChooseStatusService);
     http.next({ jwt: 'renewed', errorType: 'FORBIDDEN', message: 'NOT_CHANGE' });
-    await expect(roles.chooseUserStatus()).rejects.toEqual({ errorType: 'FORBIDDEN', message: 'NOT_CHANGE' });
-    expect(post).toHaveBeenLastCalledWith(expect.stringMatching(/req-member\/change_role$/), { roleType: null });
+    await expect(roles.chooseUserStatus()).rejects.toEqual({
+      errorType: 'FORBIDDEN',
+      message: 'NOT_CHANGE',
+    });
+    expect(post).toHaveBeenLastCalledWith(expect.stringMatching(/req-member\/change_role$/), {
+      roleType: null,
+    });
     expect(tokens.getToken()).toBe('renewed');
     await roles.applyRole();
-    expect(post).toHaveBeenLastCalledWith(expect.stringMatching(/req-member\/apply_double_role$/), null);
+    expect(post).toHaveBeenLastCalledWith(
+      expect.stringMatching(/req-member\/apply_double_role$/),
+      null,
+    );
   });
 });

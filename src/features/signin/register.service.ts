@@ -59,7 +59,9 @@ export class RegisterService {
   }
 
   async checkMobileAndCode(mobile: string, code: string): Promise<unknown> {
-    return refusedOrReply(await this.http.post(this.base + 'req-sms/valid_regist_phone', { mobile, code }));
+    return refusedOrReply(
+      await this.http.post(this.base + 'req-sms/valid_regist_phone', { mobile, code }),
+    );
   }
 
   async submitUserData(form: RegistrationForm): Promise<object> {

@@ -52,11 +52,14 @@ export class RetirevePasswordService {
   }
 
   async updateRetrievePasswordData(record: RetrievalRecord): Promise<object> {
-    const reply = await this.http.post<object>(this.base + 'req-member/modify_password_valid_code', {
-      mobile: record.mobile,
-      newPassword: record.newPassword,
-      code: record.code,
-    });
+    const reply = await this.http.post<object>(
+      this.base + 'req-member/modify_password_valid_code',
+      {
+        mobile: record.mobile,
+        newPassword: record.newPassword,
+        code: record.code,
+      },
+    );
     if (isRefusal(reply)) throw reply;
     return this.tokens.takeReplyJwt(reply);
   }

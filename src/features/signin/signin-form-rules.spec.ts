@@ -40,7 +40,11 @@ describe('sign-in form rules', () => {
     ['code', '', false],
   ] as const)('%s %j is valid: %s', (field, text, valid) => {
     const test = { mobile: isMobile, password: isPassword, code: isCode }[field];
-    const validators = { mobile: mobileValidators, password: passwordValidators, code: codeValidators }[field];
+    const validators = {
+      mobile: mobileValidators,
+      password: passwordValidators,
+      code: codeValidators,
+    }[field];
     expect(test(text)).toBe(valid);
     // The reactive control must agree with the plain test, or a screen and its service differ.
     expect(new FormControl(text, validators).valid).toBe(valid);

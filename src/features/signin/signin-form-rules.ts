@@ -23,7 +23,10 @@ export const isMobile = (text: string): boolean => mobilePattern.test(text);
 export const isPassword = (text: string): boolean => passwordPattern.test(text);
 export const isCode = (text: string): boolean => codePattern.test(text);
 
-export const mobileValidators: ValidatorFn[] = [Validators.required, Validators.pattern(mobilePattern)];
+export const mobileValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.pattern(mobilePattern),
+];
 export const passwordValidators: ValidatorFn[] = [
   Validators.required,
   Validators.pattern(passwordPattern),

@@ -3,7 +3,8 @@ import { DeferredConnection, MessagingSetup } from './messaging-kit';
 import { EXT_NAMESPACE, relayedMessage, serviceUrl } from './relayed-message';
 
 const relay = 'relay.im.localhost';
-const ext = '{"chatLoggerId":7,"msgType":"TEXT_GENERAL","msg":"还有货吗","sendMemberId":2,"dateCreated":1}';
+const ext =
+  '{"chatLoggerId":7,"msgType":"TEXT_GENERAL","msg":"还有货吗","sendMemberId":2,"dateCreated":1}';
 
 function stanza(attributes: string, children: string): Element {
   const xml = `<message xmlns="jabber:client" ${attributes}>${children}</message>`;
@@ -16,7 +17,10 @@ const extElement = (json: string) => `<ext xmlns="${EXT_NAMESPACE}">${json}</ext
 describe('the kit hands on only text messages from the relay', () => {
   it('hands on a relayed text message with its extension parsed', () => {
     const message = relayedMessage(
-      stanza(`from="${relay}" to="member1@im.localhost" type="chat" id="chat-logger-7"`, body + extElement(ext)),
+      stanza(
+        `from="${relay}" to="member1@im.localhost" type="chat" id="chat-logger-7"`,
+        body + extElement(ext),
+      ),
       relay,
     );
     expect(message).toEqual({
@@ -31,14 +35,22 @@ describe('the kit hands on only text messages from the relay', () => {
 
   it.each([
     ['another member', `from="member2@im.localhost/phone" type="chat"`, body + extElement(ext)],
-    ['a look-alike of the relay', `from="relay.im.localhost.evil" type="chat"`, body + extElement(ext)],
+    [
+      'a look-alike of the relay',
+      `from="relay.im.localhost.evil" type="chat"`,
+      body + extElement(ext),
+    ],
     ['a user at the relay address', `from="x@${relay}" type="chat"`, body + extElement(ext)],
     ['an error bounce', `from="${relay}" type="error"`, body + extElement(ext)],
     ['no body', `from="${relay}" type="chat"`, extElement(ext)],
     ['no extension', `from="${relay}" type="chat"`, body],
     ['an extension that is not JSON', `from="${relay}" type="chat"`, body + extElement('{oops')],
     ['an extension that is not an object', `from="${relay}" type="chat"`, body + extElement('[1]')],
-    ['an extension in another namespace', `from="${relay}" type="chat"`, body + `<ext xmlns="urn:x">${ext}</ext>`],
+    [
+      'an extension in another namespace',
+      `from="${relay}" type="chat"`,
+      body + `<ext xmlns="urn:x">${ext}</ext>`,
+    ],
   ])('drops a message from %s', (_case, attributes, children) => {
     expect(relayedMessage(stanza(attributes, children), relay)).toBeUndefined();
   });

@@ -112,7 +112,10 @@ export class DeferredConnection implements MessagingConnection {
 }
 
 /** Makes the app's one connection; tests put a fake kit here. */
-export const MESSAGING_CONNECTION = new InjectionToken<() => MessagingConnection>('messaging connection', {
-  providedIn: 'root',
-  factory: () => () => new DeferredConnection(() => import('./strophe-connection')),
-});
+export const MESSAGING_CONNECTION = new InjectionToken<() => MessagingConnection>(
+  'messaging connection',
+  {
+    providedIn: 'root',
+    factory: () => () => new DeferredConnection(() => import('./strophe-connection')),
+  },
+);

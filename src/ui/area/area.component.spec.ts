@@ -36,7 +36,8 @@ describe('AreaComponent', () => {
 
   const host = () => fixture.nativeElement as HTMLElement;
   const tabTexts = () => [...host().querySelectorAll('.tab')].map((tab) => tab.textContent!.trim());
-  const entryTexts = () => [...host().querySelectorAll('.entry')].map((entry) => entry.textContent!.trim());
+  const entryTexts = () =>
+    [...host().querySelectorAll('.entry')].map((entry) => entry.textContent!.trim());
   const markedText = () => host().querySelector('.entry.marked')?.textContent?.trim();
   const highlightedTab = () => host().querySelector('.tab.on')?.textContent?.trim();
 
@@ -51,7 +52,9 @@ describe('AreaComponent', () => {
   }
 
   async function tapEntry(name: string) {
-    const entry = [...host().querySelectorAll<HTMLElement>('.entry')].find((e) => e.textContent!.trim() === name);
+    const entry = [...host().querySelectorAll<HTMLElement>('.entry')].find(
+      (e) => e.textContent!.trim() === name,
+    );
     if (!entry) throw new Error(`no entry ${name} among ${entryTexts().join(',')}`);
     entry.click();
     await render();
@@ -148,28 +151,45 @@ describe('AreaComponent', () => {
   });
 
   it.each<[string, AreaDetail, string[], string[], string | undefined]>([
-    ['a province', { province: '云南省', provinceId: 53, fullName: '云南省' }, ['云南省'], ['昆明市', '玉溪市'], undefined],
+    [
+      'a province',
+      { province: '云南省', provinceId: 53, fullName: '云南省' },
+      ['云南省'],
+      ['昆明市', '玉溪市'],
+      undefined,
+    ],
     [
       'a region',
-      { province: '云南省', provinceId: 53, city: '昆明市', cityId: 5301, region: '呈贡区', regionId: 530114, fullName: '云南省昆明市呈贡区' },
+      {
+        province: '云南省',
+        provinceId: 53,
+        city: '昆明市',
+        cityId: 5301,
+        region: '呈贡区',
+        regionId: 530114,
+        fullName: '云南省昆明市呈贡区',
+      },
       ['云南省', '昆明市', '呈贡区'],
       ['官渡区', '呈贡区'],
       '呈贡区',
     ],
-  ])('presets %s from areaId without emitting and without a 请选择 tab', async (_case, detail, tabs, list, marked) => {
-    create({ areaId: 530114 });
-    expect(http.last('req-area/find_one_detail').body).toEqual({ areaId: 530114 });
-    await answer(null, { areas: [YUNNAN] });
-    http.last('req-area/find_one_detail').resolve({ detail });
-    await render();
-    // Regions first: the level must still end on the deepest list.
-    if (detail.cityId) await answer(5301, { areas: [GUANDU, CHENGGONG] });
-    await answer(53, { areas: [KUNMING, YUXI] });
-    expect(tabTexts()).toEqual(tabs);
-    expect(entryTexts()).toEqual(list);
-    expect(markedText()).toBe(marked);
-    expect([changes, dones]).toEqual([[], []]);
-  });
+  ])(
+    'presets %s from areaId without emitting and without a 请选择 tab',
+    async (_case, detail, tabs, list, marked) => {
+      create({ areaId: 530114 });
+      expect(http.last('req-area/find_one_detail').body).toEqual({ areaId: 530114 });
+      await answer(null, { areas: [YUNNAN] });
+      http.last('req-area/find_one_detail').resolve({ detail });
+      await render();
+      // Regions first: the level must still end on the deepest list.
+      if (detail.cityId) await answer(5301, { areas: [GUANDU, CHENGGONG] });
+      await answer(53, { areas: [KUNMING, YUXI] });
+      expect(tabTexts()).toEqual(tabs);
+      expect(entryTexts()).toEqual(list);
+      expect(markedText()).toBe(marked);
+      expect([changes, dones]).toEqual([[], []]);
+    },
+  );
 
   it('presets nothing for an empty areaId and starts over when a stored id comes later', async () => {
     create({ areaId: '' });
@@ -180,7 +200,17 @@ describe('AreaComponent', () => {
     fixture.componentRef.setInput('areaId', 4401);
     await render();
     expect(tabTexts()).toEqual(['请选择']);
-    http.last('req-area/find_one_detail').resolve({ detail: { province: '广东省', provinceId: 44, city: '广州市', cityId: 4401, fullName: '广东省广州市' } });
+    http
+      .last('req-area/find_one_detail')
+      .resolve({
+        detail: {
+          province: '广东省',
+          provinceId: 44,
+          city: '广州市',
+          cityId: 4401,
+          fullName: '广东省广州市',
+        },
+      });
     await render();
     expect(tabTexts()).toEqual(['广东省', '广州市']);
 
@@ -240,7 +270,9 @@ describe('AreaComponent', () => {
       create({ areaId: 530114 });
       await answer(null, { areas: [YUNNAN, GUANGDONG] });
       await tapEntry('广东省');
-      http.last('req-area/find_one_detail').resolve({ detail: { province: '云南省', provinceId: 53, fullName: '云南省' } });
+      http
+        .last('req-area/find_one_detail')
+        .resolve({ detail: { province: '云南省', provinceId: 53, fullName: '云南省' } });
       await render();
       expect(tabTexts()).toEqual(['广东省', '请选择']);
     });

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Area, AreaDetail, AreaId, AreaPickerHandle } from '@core/area.model';
 import { AreaService } from '@core/area.service';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
@@ -11,7 +22,8 @@ const PROVINCE = 0;
 const CITY = 1;
 const REGION = 2;
 
-const hasId = (id: AreaId | null | undefined): id is AreaId => id !== undefined && id !== null && id !== '';
+const hasId = (id: AreaId | null | undefined): id is AreaId =>
+  id !== undefined && id !== null && id !== '';
 
 /** Ids come from different replies, as numbers or as text; they are the same area either way. */
 export const sameArea = (a: AreaId | undefined, b: AreaId | undefined): boolean =>
@@ -46,7 +58,9 @@ export class AreaComponent implements OnInit {
   readonly regions = signal<Area[]>([]);
   readonly covered = signal(false);
 
-  protected readonly shownList = computed(() => [this.provinces(), this.citys(), this.regions()][this.index()] ?? []);
+  protected readonly shownList = computed(
+    () => [this.provinces(), this.citys(), this.regions()][this.index()] ?? [],
+  );
   protected readonly shownTabId = computed(() => this.tabs()[this.index()]?.id);
 
   /** Asked anew by every start-over and pick; a reply to an older question is dropped. */
@@ -97,7 +111,11 @@ export class AreaComponent implements OnInit {
     this.regions.set([]);
     this.ask(asked, this.areas.findChildren(null), (list) => this.provinces.set(list ?? []));
     if (hasId(areaId)) {
-      this.ask(asked, this.areas.findOneDetail(areaId), (detail) => detail && this.preset(asked, detail));
+      this.ask(
+        asked,
+        this.areas.findOneDetail(areaId),
+        (detail) => detail && this.preset(asked, detail),
+      );
     }
   }
 
@@ -117,7 +135,10 @@ export class AreaComponent implements OnInit {
       });
     }
     if (detail.region) {
-      this.tabs.update((tabs) => [...tabs, { name: detail.region!, id: detail.regionId ?? undefined }]);
+      this.tabs.update((tabs) => [
+        ...tabs,
+        { name: detail.region!, id: detail.regionId ?? undefined },
+      ]);
     }
   }
 

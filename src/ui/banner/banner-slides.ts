@@ -28,7 +28,12 @@ export function initPositions(width: number): SlidePositions {
 }
 
 /** A single slide is current, previous and next at once, and stands in view. */
-export function placeOf(slide: number, prevPos: number, curPos: number, nextPos: number): SlidePlace {
+export function placeOf(
+  slide: number,
+  prevPos: number,
+  curPos: number,
+  nextPos: number,
+): SlidePlace {
   if (slide === curPos) return 'cur';
   if (slide === prevPos) return 'prev';
   if (slide === nextPos) return 'next';

@@ -7,7 +7,8 @@ describe('BannerComponent', () => {
   let host: HTMLElement;
   let navigate: ReturnType<typeof spyNavigation>;
 
-  const spyNavigation = () => vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const spyNavigation = () =>
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
 
   function place(banners: BannerItem[]): void {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
@@ -22,13 +23,17 @@ describe('BannerComponent', () => {
   function touch(type: string, x: number): Event {
     const event = new Event(type, { cancelable: true });
     const points = [{ clientX: x }];
-    Object.defineProperties(event, { touches: { value: type === 'touchend' ? [] : points }, changedTouches: { value: points } });
+    Object.defineProperties(event, {
+      touches: { value: type === 'touchend' ? [] : points },
+      changedTouches: { value: points },
+    });
     host.dispatchEvent(event);
     TestBed.tick();
     return event;
   }
 
-  const activeDot = () => [...host.querySelectorAll('.dots li')].findIndex((dot) => dot.classList.contains('active'));
+  const activeDot = () =>
+    [...host.querySelectorAll('.dots li')].findIndex((dot) => dot.classList.contains('active'));
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {

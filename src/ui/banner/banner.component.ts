@@ -130,7 +130,12 @@ export class BannerComponent {
     if (!this.canLoop()) return;
     const travel = this.touchStartX - event.changedTouches[0].clientX;
     clearTimeout(this.touchTimer);
-    const step = swipeStep({ cur: this.positions().cur, width: this.bannerWidth, held: this.flag, travel });
+    const step = swipeStep({
+      cur: this.positions().cur,
+      width: this.bannerWidth,
+      held: this.flag,
+      travel,
+    });
     if (step === 'next') this.moveTo(this.nextPos(), 'right');
     else if (step === 'prev') this.moveTo(this.prevPos(), 'left');
     else this.direction.set('all');

@@ -2,7 +2,13 @@ import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { Category, CategoryFollow } from '@core/category.model';
 import { FollowCategoryService } from '@core/follow-category.service';
 import { isRefusal, Member } from '@core/member.model';
-import { DEFAULT_ROOT_ID, FollowIndex, operateData, setCacheFollowDatas, ShownCategory } from './follow-index';
+import {
+  DEFAULT_ROOT_ID,
+  FollowIndex,
+  operateData,
+  setCacheFollowDatas,
+  ShownCategory,
+} from './follow-index';
 
 /** What tells the pickers apart in how they treat taps. */
 export interface CategoryPickerRules {
@@ -56,7 +62,9 @@ export abstract class CategoryPicker {
         this.selectCategory(DEFAULT_ROOT_ID);
       }, logFailure);
     }, logFailure);
-    this.follows.getRootCategoryList().then((roots) => this.rootCategoryList.set(roots ?? []), logFailure);
+    this.follows
+      .getRootCategoryList()
+      .then((roots) => this.rootCategoryList.set(roots ?? []), logFailure);
   }
 
   /** Called once the member is known, before the follows are asked for. */
@@ -165,11 +173,15 @@ export abstract class CategoryPicker {
   }
 
   private showOptions(options: readonly Category[]): void {
-    this.childCategoryList.set(setCacheFollowDatas(options, this.allFollowCategoryData, this.selectCategoryId()));
+    this.childCategoryList.set(
+      setCacheFollowDatas(options, this.allFollowCategoryData, this.selectCategoryId()),
+    );
   }
 
   private setChecked(id: string, checked: boolean): void {
-    this.childCategoryList.update((options) => options.map((option) => (option.id === id ? { ...option, checked } : option)));
+    this.childCategoryList.update((options) =>
+      options.map((option) => (option.id === id ? { ...option, checked } : option)),
+    );
   }
 }
 

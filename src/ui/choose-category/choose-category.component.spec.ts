@@ -7,11 +7,19 @@ import { ChooseCategoryComponent } from './choose-category.component';
 import { DEFAULT_ROOT_ID } from './follow-index';
 
 const FLOWERS = 'root-flowers';
-const category = (id: string, categoryName: string, topId = DEFAULT_ROOT_ID): Category => ({ ...blankCategory(), id, categoryName, topId });
+const category = (id: string, categoryName: string, topId = DEFAULT_ROOT_ID): Category => ({
+  ...blankCategory(),
+  id,
+  categoryName,
+  topId,
+});
 const ROOTS = [category(FLOWERS, '鲜切花', ''), category(DEFAULT_ROOT_ID, '绿植', '')];
 const GREEN = [category('c1', '发财树'), category('c2', '绿萝'), category('c3', '万年青')];
 const ROSE = category('r1', '玫瑰', FLOWERS);
-const follow = (id: string, of: Category): CategoryFollow => ({ id, catetory: { id: of.id, topId: of.topId, categoryName: of.categoryName } });
+const follow = (id: string, of: Category): CategoryFollow => ({
+  id,
+  catetory: { id: of.id, topId: of.topId, categoryName: of.categoryName },
+});
 const MEMBER = { id: 2, mobile: '13800000002', roleType: 'SELLER' };
 
 describe('ChooseCategoryComponent', () => {
@@ -22,7 +30,8 @@ describe('ChooseCategoryComponent', () => {
   let dones: Array<CategoryFollow[] | undefined>;
 
   const host = () => fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) => [...host().querySelectorAll(selector)].map((e) => e.textContent!.trim());
+  const texts = (selector: string) =>
+    [...host().querySelectorAll(selector)].map((e) => e.textContent!.trim());
   const marked = () => texts('.option.activated');
   const tags = () => texts('.tag');
   const barOpen = () => host().querySelector('.follow-bar')!.classList.contains('activated');
@@ -55,7 +64,9 @@ describe('ChooseCategoryComponent', () => {
   }
 
   async function tapOption(name: string) {
-    const option = [...host().querySelectorAll<HTMLElement>('.option')].find((e) => e.textContent!.trim() === name)!;
+    const option = [...host().querySelectorAll<HTMLElement>('.option')].find(
+      (e) => e.textContent!.trim() === name,
+    )!;
     option.click();
     await vi.advanceTimersByTimeAsync(20);
     render();
@@ -98,7 +109,9 @@ describe('ChooseCategoryComponent', () => {
       await reply('req-member/current_member', { member: MEMBER });
       expect(sent('req-category/find_user_follows')[0]!.body).toBeNull();
       await reply('req-category/find_user_follows', { follows: { follows: [] } });
-      expect(sent('req-category/find_Product_by_root_id').map((r) => r.body)).toEqual([{ rootId: DEFAULT_ROOT_ID, page: null }]);
+      expect(sent('req-category/find_Product_by_root_id').map((r) => r.body)).toEqual([
+        { rootId: DEFAULT_ROOT_ID, page: null },
+      ]);
     });
 
     it('highlights the first root whatever its id and marks only follows of the shown root', async () => {
@@ -153,7 +166,9 @@ describe('ChooseCategoryComponent', () => {
       tap('.tag', '绿萝');
       expect(sent('req-category/cancel_follow')[0]!.body).toEqual({ followId: 'f2' });
       expect(barOpen()).toBe(false);
-      await reply('req-category/cancel_follow', { follows: { follows: [follow('f1', GREEN[0]!)] } });
+      await reply('req-category/cancel_follow', {
+        follows: { follows: [follow('f1', GREEN[0]!)] },
+      });
       expect(marked()).toEqual(['发财树']);
       expect(tags()).toEqual(['发财树']);
       tap('.follow-line');
@@ -173,20 +188,25 @@ describe('ChooseCategoryComponent', () => {
     it.each([
       ['a refusal', { errorType: 'INVALID_FIELD', message: '该品类不存在' }, 'log'],
       ['a transport failure', null, 'error'],
-    ] as const)('flips the mark back on %s, keeps the follow list and frees the lock', async (_case, refusal, line) => {
-      await open([follow('f1', GREEN[0]!)]);
-      await tapOption('绿萝');
-      expect(marked()).toEqual(['发财树', '绿萝']);
-      if (refusal) http.last('req-category/followed_single_product').resolve(refusal);
-      else http.last('req-category/followed_single_product').reject({ status: 0 });
-      await settle();
-      render();
-      expect(marked()).toEqual(['发财树']);
-      expect(tags()).toEqual(['发财树']);
-      expect(line === 'log' ? console.log : console.error).toHaveBeenCalledWith(refusal ? '该品类不存在' : { status: 0 });
-      await tapOption('万年青');
-      expect(sent('req-category/followed_single_product')).toHaveLength(2);
-    });
+    ] as const)(
+      'flips the mark back on %s, keeps the follow list and frees the lock',
+      async (_case, refusal, line) => {
+        await open([follow('f1', GREEN[0]!)]);
+        await tapOption('绿萝');
+        expect(marked()).toEqual(['发财树', '绿萝']);
+        if (refusal) http.last('req-category/followed_single_product').resolve(refusal);
+        else http.last('req-category/followed_single_product').reject({ status: 0 });
+        await settle();
+        render();
+        expect(marked()).toEqual(['发财树']);
+        expect(tags()).toEqual(['发财树']);
+        expect(line === 'log' ? console.log : console.error).toHaveBeenCalledWith(
+          refusal ? '该品类不存在' : { status: 0 },
+        );
+        await tapOption('万年青');
+        expect(sent('req-category/followed_single_product')).toHaveLength(2);
+      },
+    );
   });
 
   describe('one lock for option and tag taps', () => {
@@ -208,7 +228,9 @@ describe('ChooseCategoryComponent', () => {
       tap('.tag', '发财树');
       await tapOption('万年青');
       expect(sent('req-category/followed_single_product')).toEqual([]);
-      await reply('req-category/cancel_follow', { follows: { follows: [follow('f2', GREEN[1]!)] } });
+      await reply('req-category/cancel_follow', {
+        follows: { follows: [follow('f2', GREEN[1]!)] },
+      });
       await tapOption('万年青');
       expect(sent('req-category/followed_single_product')).toHaveLength(1);
     });
@@ -221,7 +243,9 @@ describe('ChooseCategoryComponent', () => {
       await reply('req-category/find_Product_by_root_id', [ROSE]);
       expect(texts('.root.activated')).toEqual(['鲜切花']);
       tap('.tag', '绿萝');
-      await reply('req-category/cancel_follow', { follows: { follows: [follow('f1', GREEN[0]!)] } });
+      await reply('req-category/cancel_follow', {
+        follows: { follows: [follow('f1', GREEN[0]!)] },
+      });
       tap('.root', '绿植');
       expect(sent('req-category/find_Product_by_root_id')).toHaveLength(2);
       expect(texts('.root.activated')).toEqual(['绿植']);

@@ -20,14 +20,22 @@ export function operateData(follows: readonly CategoryFollow[]): FollowIndex {
   for (const follow of follows) {
     const rootId = follow.catetory.topId;
     const entries = index.get(rootId) ?? [];
-    entries.push({ followId: follow.id, id: follow.catetory.id, name: follow.catetory.categoryName });
+    entries.push({
+      followId: follow.id,
+      id: follow.catetory.id,
+      name: follow.catetory.categoryName,
+    });
     index.set(rootId, entries);
   }
   return index;
 }
 
 /** Marks match on category id within the root's own follows, never across roots. */
-export function setCacheFollowDatas(options: readonly Category[], index: FollowIndex, rootId: string): ShownCategory[] {
+export function setCacheFollowDatas(
+  options: readonly Category[],
+  index: FollowIndex,
+  rootId: string,
+): ShownCategory[] {
   const entries = index.get(rootId) ?? [];
   return options.map((option) => {
     const follow = entries.find((entry) => entry.id === option.id);

@@ -114,7 +114,10 @@ describe('ConfirmComponent', () => {
 
   it('renders the app markup forms', async () => {
     dialog
-      .show('提示', dialogBody`<h3 style="font-size: .4rem; margin-bottom: .28rem;">${'13800000001'}</h3>请前往<em style="color: red;">店铺认证</em><br/>再试`)
+      .show(
+        '提示',
+        dialogBody`<h3 style="font-size: .4rem; margin-bottom: .28rem;">${'13800000001'}</h3>请前往<em style="color: red;">店铺认证</em><br/>再试`,
+      )
       .subscribe(() => {});
     await render();
     expect(text('h3.large')).toBe('13800000001');

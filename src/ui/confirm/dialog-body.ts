@@ -27,7 +27,10 @@ export class DialogBody {
   }
 }
 
-const TAGS: Record<string, { open?: DialogBlockKind; close?: true; emphasis?: boolean; lineBreak?: true }> = {
+const TAGS: Record<
+  string,
+  { open?: DialogBlockKind; close?: true; emphasis?: boolean; lineBreak?: true }
+> = {
   '<h3>': { open: 'heading' },
   '<h3 style="font-size: .4rem; margin-bottom: .28rem;">': { open: 'large-heading' },
   '<h1>': { open: 'title' },

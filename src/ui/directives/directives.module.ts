@@ -6,7 +6,13 @@ import { ViewDirective } from './view.directive';
 import { UploadDirective } from '../upload/upload.directive';
 
 /** The attribute directives, for templates that take them as a group. */
-const directives = [ViewDirective, GoBackDirective, ImageDirective, InfiniteScrollDirective, UploadDirective];
+const directives = [
+  ViewDirective,
+  GoBackDirective,
+  ImageDirective,
+  InfiniteScrollDirective,
+  UploadDirective,
+];
 
 @NgModule({ imports: directives, exports: directives })
 export class DirectivesModule {}

@@ -13,7 +13,8 @@ import { GoBackDirective } from './go-back.directive';
 })
 class HeaderHost {}
 
-const spyNavigation = () => vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+const spyNavigation = () =>
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
 const spyBack = () => vi.spyOn(history, 'back').mockImplementation(() => {});
 
 describe('go-back', () => {
@@ -32,7 +33,8 @@ describe('go-back', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const historyHolds = (entries: number) => vi.spyOn(history, 'length', 'get').mockReturnValue(entries);
+  const historyHolds = (entries: number) =>
+    vi.spyOn(history, 'length', 'get').mockReturnValue(entries);
 
   it('goes to its route whatever the history holds', () => {
     historyHolds(7);

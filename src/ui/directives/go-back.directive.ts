@@ -29,7 +29,8 @@ export class GoBackDirective {
   onGoBack(): void {
     const target = this.goBack();
     if (target) void this.router.navigateByUrl(target);
-    else if (this.history.length <= FIRST_SCREEN_ENTRIES) void this.router.navigateByUrl(NO_HISTORY_ROUTE);
+    else if (this.history.length <= FIRST_SCREEN_ENTRIES)
+      void this.router.navigateByUrl(NO_HISTORY_ROUTE);
     else this.history.back();
   }
 }

@@ -26,11 +26,13 @@ describe('srcPath', () => {
     vi.useFakeTimers();
     created = [];
     const createElement = document.createElement.bind(document);
-    vi.spyOn(document, 'createElement').mockImplementation((tag: string, options?: ElementCreationOptions) => {
-      const element = createElement(tag, options);
-      created.push(element);
-      return element;
-    });
+    vi.spyOn(document, 'createElement').mockImplementation(
+      (tag: string, options?: ElementCreationOptions) => {
+        const element = createElement(tag, options);
+        created.push(element);
+        return element;
+      },
+    );
     const fixture = TestBed.createComponent(PictureHost);
     host = fixture.componentInstance;
     picture = fixture.nativeElement.querySelector('img');
@@ -47,9 +49,13 @@ describe('srcPath', () => {
     TestBed.tick();
   }
   /** The probes are the picture elements that never join the page. */
-  const probes = () => created.filter((el): el is HTMLImageElement => el instanceof HTMLImageElement && !el.isConnected);
+  const probes = () =>
+    created.filter(
+      (el): el is HTMLImageElement => el instanceof HTMLImageElement && !el.isConnected,
+    );
   const lastProbe = () => probes().at(-1)!;
-  const answer = (probe: HTMLImageElement, outcome: 'load' | 'error') => probe.dispatchEvent(new Event(outcome));
+  const answer = (probe: HTMLImageElement, outcome: 'load' | 'error') =>
+    probe.dispatchEvent(new Event(outcome));
   const shown = () => picture.getAttribute('src');
 
   it.each([[''], [undefined], [pictureUrl('undefined')]])(

@@ -18,9 +18,12 @@ describe('infinite-scroll', () => {
   it.each([
     [450, true],
     [449, false],
-  ])('content 1000 px in a view 500 px high, resting at scrollTop %i: near the end is %s', (scrollTop, near) => {
-    expect(isNearEnd({ scrollTop, clientHeight: 500, scrollHeight: 1000 })).toBe(near);
-  });
+  ])(
+    'content 1000 px in a view 500 px high, resting at scrollTop %i: near the end is %s',
+    (scrollTop, near) => {
+      expect(isNearEnd({ scrollTop, clientHeight: 500, scrollHeight: 1000 })).toBe(near);
+    },
+  );
 
   describe('on a list', () => {
     let host: ListHost;

@@ -11,7 +11,10 @@ export interface ScrollBox {
   scrollHeight: number;
 }
 
-export function isNearEnd({ scrollTop, clientHeight, scrollHeight }: ScrollBox, ratio = NEAR_END_RATIO): boolean {
+export function isNearEnd(
+  { scrollTop, clientHeight, scrollHeight }: ScrollBox,
+  ratio = NEAR_END_RATIO,
+): boolean {
   return scrollTop + clientHeight + ratio * clientHeight >= scrollHeight;
 }
 

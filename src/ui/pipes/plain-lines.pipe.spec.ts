@@ -4,7 +4,12 @@ import { NO_INFORMATION, plainLines, PlainLinesPipe } from './plain-lines.pipe';
 
 describe('plainLines', () => {
   it.each<[string, unknown, string | undefined, string]>([
-    ['keeps markup characters as they are', '<img src=x onerror=alert(1)>&amp;', undefined, '<img src=x onerror=alert(1)>&amp;'],
+    [
+      'keeps markup characters as they are',
+      '<img src=x onerror=alert(1)>&amp;',
+      undefined,
+      '<img src=x onerror=alert(1)>&amp;',
+    ],
     ['makes each run of line feeds one', '一\n\n\n二\r\n\r\n三\r四', undefined, '一\n二\n三\n四'],
     ['keeps blanks inside and around the lines', ' 高 1米 \n 三辫 ', undefined, ' 高 1米 \n 三辫 '],
     ['writes a number as text', 45.5, undefined, '45.5'],

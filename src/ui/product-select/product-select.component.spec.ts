@@ -5,8 +5,14 @@ import { settle } from '@testing/settle';
 import { ProductSelectComponent } from './product-select.component';
 import { ProductSelectorService } from './product-selector.service';
 
-const named = (name: string, image: string | null = null): Category => ({ ...blankCategory(), id: `id-${name}`, categoryName: name, image });
-const pageOf = (from: number, count = 20) => Array.from({ length: count }, (_, i) => named(`名${from + i}`));
+const named = (name: string, image: string | null = null): Category => ({
+  ...blankCategory(),
+  id: `id-${name}`,
+  categoryName: name,
+  image,
+});
+const pageOf = (from: number, count = 20) =>
+  Array.from({ length: count }, (_, i) => named(`名${from + i}`));
 
 describe('ProductSelectComponent', () => {
   let http: FakeHttp;
@@ -76,7 +82,9 @@ describe('ProductSelectComponent', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(searches()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(searches().map((r) => r.body)).toEqual([{ page: { pageSize: 20, pageNum: 1 }, keyword: '文竹' }]);
+    expect(searches().map((r) => r.body)).toEqual([
+      { page: { pageSize: 20, pageNum: 1 }, keyword: '文竹' },
+    ]);
     expect(picker.categoryList()).toEqual([]);
     await answer(searches()[0], [named('文竹')]);
     expect(shownNames()).toEqual(['文竹']);
@@ -155,7 +163,9 @@ describe('ProductSelectComponent', () => {
     fixture.detectChanges();
     tap('.name');
     expect(picked).toEqual([named('绿萝', 'category/a.png')]);
-    expect(TestBed.inject(ProductSelectorService).getProductItem()).toEqual(named('绿萝', 'category/a.png'));
+    expect(TestBed.inject(ProductSelectorService).getProductItem()).toEqual(
+      named('绿萝', 'category/a.png'),
+    );
     await vi.advanceTimersByTimeAsync(300);
     expect(closed()).toBe(true);
   });
@@ -166,7 +176,10 @@ describe('ProductSelectComponent', () => {
       await vi.advanceTimersByTimeAsync(500);
       type('玫瑰');
       await vi.advanceTimersByTimeAsync(500);
-      expect(searches().map((r) => (r.body as { keyword: string }).keyword)).toEqual(['竹', '玫瑰']);
+      expect(searches().map((r) => (r.body as { keyword: string }).keyword)).toEqual([
+        '竹',
+        '玫瑰',
+      ]);
       await answer(searches()[1], [named('玫瑰')]);
       await answer(searches()[0], [named('文竹')]);
       expect(shownNames()).toEqual(['玫瑰']);
@@ -197,7 +210,10 @@ describe('ProductSelectComponent', () => {
       await answer(searches()[0], pageOf(1));
       tap('.none');
       picker.scrollDoneGetPage();
-      expect(searches().at(-1)!.body).toEqual({ page: { pageSize: 20, pageNum: 2 }, keyword: '竹' });
+      expect(searches().at(-1)!.body).toEqual({
+        page: { pageSize: 20, pageNum: 2 },
+        keyword: '竹',
+      });
     });
   });
 
@@ -223,8 +239,15 @@ describe('ProductSelectorService', () => {
   });
 
   it.each([
-    ['a refusal', (r: { resolve(v: unknown): void; reject(v: unknown): void }) => r.resolve({ errorType: 'X', message: '不行' })],
-    ['a transport failure', (r: { resolve(v: unknown): void; reject(v: unknown): void }) => r.reject({ status: 0 })],
+    [
+      'a refusal',
+      (r: { resolve(v: unknown): void; reject(v: unknown): void }) =>
+        r.resolve({ errorType: 'X', message: '不行' }),
+    ],
+    [
+      'a transport failure',
+      (r: { resolve(v: unknown): void; reject(v: unknown): void }) => r.reject({ status: 0 }),
+    ],
   ])('hands on %s of a names page as a generic error', async (_case, fail) => {
     const reply = selector.getCategoryList({ pageSize: 20, pageNum: 1 });
     fail(http.last('find_product_names'));

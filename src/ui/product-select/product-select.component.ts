@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { blankCategory, Category } from '@core/category.model';
 import { pictureUrl } from '@core/config/endpoint-config';
 import { LatestReply } from '@core/latest-reply';
@@ -24,7 +32,13 @@ const firstPage = (): PageRequest => ({ pageSize: PAGE_SIZE, pageNum: 1 });
  */
 @Component({
   selector: 'product-select',
-  imports: [ModalComponent, PanelHeaderComponent, ViewDirective, InfiniteScrollDirective, ImageDirective],
+  imports: [
+    ModalComponent,
+    PanelHeaderComponent,
+    ViewDirective,
+    InfiniteScrollDirective,
+    ImageDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-select.component.html',
   styleUrls: ['./product-select.component.css'],
@@ -37,7 +51,12 @@ export class ProductSelectComponent {
 
   readonly keyWork = signal('');
   readonly categoryList = signal<Category[]>([]);
-  protected readonly hostKeyworks = [{ key: '发财树' }, { key: '绿萝' }, { key: '万年青' }, { key: '富贵竹' }];
+  protected readonly hostKeyworks = [
+    { key: '发财树' },
+    { key: '绿萝' },
+    { key: '万年青' },
+    { key: '富贵竹' },
+  ];
 
   /** Unfiltered pages by page number, kept for the picker's life. */
   private readonly cacheCategoryList = new Map<number, Category[]>();

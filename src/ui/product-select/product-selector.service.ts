@@ -26,7 +26,10 @@ export class ProductSelectorService {
 
   /** A reply that carries a message is a refusal, handed on as it came. */
   async filterProduct(page: PageRequest, keyword: string): Promise<Category[]> {
-    const reply = await this.http.post<Category[] | { message?: string }>(this.base + 'simple_search', { page, keyword });
+    const reply = await this.http.post<Category[] | { message?: string }>(
+      this.base + 'simple_search',
+      { page, keyword },
+    );
     if (reply && typeof reply === 'object' && 'message' in reply) throw reply;
     return reply as Category[];
   }

@@ -19,9 +19,16 @@ class ChooserHost {
 
 describe('SelectImageMethodComponent', () => {
   function place(config: ImageMethodConfig | undefined, onPhone: boolean) {
-    const device = { isAppletDevice: onPhone, onDeviceready: () => (onPhone ? Promise.resolve({ navigator: {} }) : new Promise(() => {})) };
+    const device = {
+      isAppletDevice: onPhone,
+      onDeviceready: () => (onPhone ? Promise.resolve({ navigator: {} }) : new Promise(() => {})),
+    };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: DeviceBridgeService, useValue: device }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DeviceBridgeService, useValue: device },
+      ],
     });
     const fixture = TestBed.createComponent(ChooserHost);
     fixture.componentInstance.config.set(config);
@@ -34,8 +41,13 @@ describe('SelectImageMethodComponent', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     fixture.detectChanges();
     const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('li')];
-    const slots = fixture.debugElement.queryAll((node) => !!node.injector.get(UploadDirective, null, { self: true, optional: true }));
-    return { texts: items.map((li) => li.textContent?.trim()), slots: slots.map((node) => node.injector.get(UploadDirective)) };
+    const slots = fixture.debugElement.queryAll(
+      (node) => !!node.injector.get(UploadDirective, null, { self: true, optional: true }),
+    );
+    return {
+      texts: items.map((li) => li.textContent?.trim()),
+      slots: slots.map((node) => node.injector.get(UploadDirective)),
+    };
   }
 
   it.each([

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { customerServiceHotline } from '@core/config/customer-service.settings';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import { ViewDirective } from '../directives/view.directive';
@@ -29,7 +38,9 @@ export class SelectImageMethodComponent implements OnInit {
   data?: UploadDone;
 
   ngOnInit(): void {
-    void this.device.onDeviceready().then(() => this.isAppletDevice.set(this.device.isAppletDevice));
+    void this.device
+      .onDeviceready()
+      .then(() => this.isAppletDevice.set(this.device.isAppletDevice));
     // Taken once: both slots read their file-chooser settings when they start.
     const config = this.config();
     if (config) this.uploadConfig.set(config.upload);

@@ -22,7 +22,11 @@ export function dataUrlToBlob(dataUrl: string, mediaType: string): Blob {
 }
 
 /** Redraws a picture at its natural size and re-encodes it with the settings of this moment. */
-export async function redrawPicture(source: string, fileName: string, settings: () => UploadSettings): Promise<PickPart> {
+export async function redrawPicture(
+  source: string,
+  fileName: string,
+  settings: () => UploadSettings,
+): Promise<PickPart> {
   const img = await loadPicture(source);
   const { type, quality } = settings();
   const canvas = document.createElement('canvas');
@@ -32,7 +36,11 @@ export async function redrawPicture(source: string, fileName: string, settings: 
   if (!context) throw new Error('no canvas to redraw on');
   context.drawImage(img, 0, 0);
   const content = dataUrlToBlob(canvas.toDataURL(type, quality), type);
-  return { content, fileName, picture: { img, width: img.naturalWidth, height: img.naturalHeight } };
+  return {
+    content,
+    fileName,
+    picture: { img, width: img.naturalWidth, height: img.naturalHeight },
+  };
 }
 
 export function readAsDataUrl(file: Blob): Promise<string> {

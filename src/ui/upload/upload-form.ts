@@ -36,7 +36,10 @@ export function uploadSettings(config: UploadConfig | undefined): UploadSettings
 export type FileRefusal = 'type' | 'size';
 
 /** Why a file picked in a browser stays out of the form, if it does. */
-export function browserFileRefusal(file: { type: string; size: number }, settings: UploadSettings): FileRefusal | undefined {
+export function browserFileRefusal(
+  file: { type: string; size: number },
+  settings: UploadSettings,
+): FileRefusal | undefined {
   if (settings.pattren && !settings.pattren.test(file.type)) return 'type';
   if (settings.size !== undefined && file.size > settings.size) return 'size';
   return undefined;
@@ -62,7 +65,8 @@ export interface PickPart {
 /** The multipart form of a pick: the picture parts in pick order, then the folder. */
 export function buildUploadForm(parts: readonly PickPart[], settings: UploadSettings): FormData {
   const form = new FormData();
-  for (const part of parts) form.append(settings.name, part.content, settings.fileName ?? part.fileName);
+  for (const part of parts)
+    form.append(settings.name, part.content, settings.fileName ?? part.fileName);
   form.append('path', settings.path);
   return form;
 }
@@ -71,9 +75,14 @@ export function buildUploadForm(parts: readonly PickPart[], settings: UploadSett
  * Pairs each part with the path stored for it, by position in the form. A part sent without
  * redrawing still becomes a picture with its path, so a screen never reads `url` off a text.
  */
-export function deliveredPictures(parts: readonly PickPart[], paths: readonly string[]): UploadedPicture[] {
+export function deliveredPictures(
+  parts: readonly PickPart[],
+  paths: readonly string[],
+): UploadedPicture[] {
   return parts.map((part, index) => ({
-    ...(part.picture ? { img: part.picture.img, width: part.picture.width, height: part.picture.height } : {}),
+    ...(part.picture
+      ? { img: part.picture.img, width: part.picture.width, height: part.picture.height }
+      : {}),
     url: paths[index]!,
   }));
 }

@@ -11,7 +11,9 @@ import { NOTHING_TO_UPLOAD, UNREADABLE_PICTURE } from './upload.service';
 @Component({
   imports: [UploadDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div upload [config]="config()" [channel]="channel()" (done)="results.push($event)">slot</div>`,
+  template: `<div upload [config]="config()" [channel]="channel()" (done)="results.push($event)">
+    slot
+  </div>`,
 })
 class SlotHost {
   readonly config = signal<UploadConfig | undefined>(undefined);
@@ -32,7 +34,10 @@ function phone(capture: unknown, imagePicker?: unknown) {
   return {
     isAppletDevice: true,
     onDeviceready: () =>
-      Promise.resolve({ navigator: { [phoneShellSettings.cameraCaptureMember]: capture }, imagePicker }),
+      Promise.resolve({
+        navigator: { [phoneShellSettings.cameraCaptureMember]: capture },
+        imagePicker,
+      }),
   };
 }
 
@@ -53,7 +58,11 @@ describe('UploadDirective', () => {
     const fixture = TestBed.createComponent(SlotHost);
     fixture.detectChanges();
     const slot = fixture.nativeElement.querySelector('[upload]') as HTMLElement;
-    return { host: fixture.componentInstance, slot, backend: TestBed.inject(HttpTestingController) };
+    return {
+      host: fixture.componentInstance,
+      slot,
+      backend: TestBed.inject(HttpTestingController),
+    };
   }
 
   describe('in a browser', () => {
@@ -72,12 +81,18 @@ describe('UploadDirective', () => {
       host.config.set({ pattren: 'png', size: 10 });
       TestBed.tick();
       const input = slot.querySelector('input') as HTMLInputElement;
-      const files = [new File(['gif'], 'a.gif', { type: 'image/gif' }), new File(['x'.repeat(11)], 'b.png', { type: 'image/png' })];
+      const files = [
+        new File(['gif'], 'a.gif', { type: 'image/gif' }),
+        new File(['x'.repeat(11)], 'b.png', { type: 'image/png' }),
+      ];
       Object.defineProperty(input, 'files', { configurable: true, value: files });
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       input.dispatchEvent(new Event('change'));
       await vi.waitFor(() => expect(host.results).toEqual([NOTHING_TO_UPLOAD]));
-      expect(warn.mock.calls.map(([text]) => text)).toEqual(['the file type error', 'the file size too lang']);
+      expect(warn.mock.calls.map(([text]) => text)).toEqual([
+        'the file type error',
+        'the file size too lang',
+      ]);
       backend.expectNone(() => true);
     });
 
@@ -115,7 +130,9 @@ describe('UploadDirective', () => {
     it('fails a capture whose picture cannot be decoded, deletes the file and takes the next tap', async () => {
       vi.stubGlobal('Image', UndecodableImage);
       const capture = {
-        captureImage: vi.fn((answer: (files: unknown[]) => void) => answer([{ name: 'x.jpg', fullPath: 'file:///tmp/x.jpg' }])),
+        captureImage: vi.fn((answer: (files: unknown[]) => void) =>
+          answer([{ name: 'x.jpg', fullPath: 'file:///tmp/x.jpg' }]),
+        ),
         deleteFile: vi.fn((_path: string, answer: () => void) => answer()),
       };
       vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -123,21 +140,34 @@ describe('UploadDirective', () => {
       const { host, slot, backend } = place(phone(capture));
       slot.click();
       await vi.waitFor(() => expect(host.results).toEqual([UNREADABLE_PICTURE]));
-      expect(capture.deleteFile).toHaveBeenCalledWith('file:///tmp/x.jpg', expect.any(Function), expect.any(Function));
+      expect(capture.deleteFile).toHaveBeenCalledWith(
+        'file:///tmp/x.jpg',
+        expect.any(Function),
+        expect.any(Function),
+      );
       backend.expectNone(() => true);
       slot.click();
       await vi.waitFor(() => expect(capture.captureImage).toHaveBeenCalledTimes(2));
     });
 
     it('opens the album for one picture of at most 800 by 800, and is free again when it is cancelled', async () => {
-      const picker = { getPictures: vi.fn((_answer: unknown, failure: (e: unknown) => void, _options: unknown) => failure("cancelled")) };
+      const picker = {
+        getPictures: vi.fn((_answer: unknown, failure: (e: unknown) => void, _options: unknown) =>
+          failure('cancelled'),
+        ),
+      };
       vi.spyOn(console, 'error').mockImplementation(() => {});
       const { host, slot } = place(phone(undefined, picker));
       host.channel.set('album');
       TestBed.tick();
       slot.click();
       await vi.waitFor(() => expect(picker.getPictures).toHaveBeenCalledTimes(1));
-      expect(picker.getPictures.mock.calls[0]![2]).toEqual({ maximumCount: 1, maxWidth: 800, maxHeight: 800, quality: 80 });
+      expect(picker.getPictures.mock.calls[0]![2]).toEqual({
+        maximumCount: 1,
+        maxWidth: 800,
+        maxHeight: 800,
+        quality: 80,
+      });
       slot.click();
       await vi.waitFor(() => expect(picker.getPictures).toHaveBeenCalledTimes(2));
       expect(host.results).toEqual([]);

@@ -1,4 +1,13 @@
-import { afterNextRender, DestroyRef, Directive, ElementRef, inject, input, OnInit, output } from '@angular/core';
+import {
+  afterNextRender,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  output,
+} from '@angular/core';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import {
   albumPickerOf,
@@ -8,7 +17,13 @@ import {
   pickFromAlbum,
 } from '@platform/picture-plugins';
 import { readAsDataUrl, redrawPicture } from './picture-redraw';
-import { browserFileRefusal, fileNameOfPath, isRedrawnType, PickPart, uploadSettings } from './upload-form';
+import {
+  browserFileRefusal,
+  fileNameOfPath,
+  isRedrawnType,
+  PickPart,
+  uploadSettings,
+} from './upload-form';
 import { UploadConfig, UploadDone } from './upload.model';
 import { UPLOAD_FAILED, UploadService } from './upload.service';
 
@@ -74,14 +89,19 @@ export class UploadDirective implements OnInit {
   private async albumPick(): Promise<void> {
     const picker = albumPickerOf((await this.device.onDeviceready()).imagePicker);
     if (!picker || this.lock) return;
-    const paths = await this.openDeviceSource('the album', () => pickFromAlbum(picker, ALBUM_OPTIONS));
-    if (paths) await this.sendPick(() => paths.map((path) => this.redraw(path, fileNameOfPath(path))));
+    const paths = await this.openDeviceSource('the album', () =>
+      pickFromAlbum(picker, ALBUM_OPTIONS),
+    );
+    if (paths)
+      await this.sendPick(() => paths.map((path) => this.redraw(path, fileNameOfPath(path))));
   }
 
   private async cameraPick(): Promise<void> {
     const capture = cameraCaptureOf((await this.device.onDeviceready()).navigator);
     if (!capture || this.lock) return;
-    const files = await this.openDeviceSource('the camera', () => captureWithCamera(capture, CAMERA_LIMIT));
+    const files = await this.openDeviceSource('the camera', () =>
+      captureWithCamera(capture, CAMERA_LIMIT),
+    );
     if (!files) return;
     await this.sendPick(() =>
       files.flatMap(({ fullPath }) => {
@@ -103,7 +123,10 @@ export class UploadDirective implements OnInit {
    * Holds the slot while the album or camera is open. A cancel, a failure or an empty answer
    * frees it again without a word to the screen.
    */
-  private async openDeviceSource<T>(what: string, open: () => Promise<T[]>): Promise<T[] | undefined> {
+  private async openDeviceSource<T>(
+    what: string,
+    open: () => Promise<T[]>,
+  ): Promise<T[] | undefined> {
     this.lock = true;
     try {
       const answer = await open();
@@ -119,7 +142,8 @@ export class UploadDirective implements OnInit {
   private NativeBrowersInit(): void {
     const settings = uploadSettings(this.config());
     const label = document.createElement('label');
-    label.style.cssText = 'position:absolute;top:0;left:0;width:100%;height:100%;margin:0;padding:0;opacity:0;cursor:pointer';
+    label.style.cssText =
+      'position:absolute;top:0;left:0;width:100%;height:100%;margin:0;padding:0;opacity:0;cursor:pointer';
     this.file = this.createFileElement(settings.accept, settings.capture, settings.multiple);
     label.append(this.file);
     this.el.nativeElement.append(label);
@@ -148,7 +172,8 @@ export class UploadDirective implements OnInit {
         const refusal = browserFileRefusal(file, settings);
         if (refusal === 'type') console.warn('the file type error');
         else if (refusal === 'size') console.warn('the file size too lang');
-        else if (isRedrawnType(file.type)) parts.push(readAsDataUrl(file).then((src) => this.redraw(src, file.name)));
+        else if (isRedrawnType(file.type))
+          parts.push(readAsDataUrl(file).then((src) => this.redraw(src, file.name)));
         else parts.push(Promise.resolve({ content: file, fileName: file.name }));
       }
       return parts;

@@ -4,7 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { endpoints } from '@core/config/endpoint-config';
 import { GlobalService } from '@core/global.service';
 import { PickPart, uploadSettings } from './upload-form';
-import { NOTHING_TO_UPLOAD, UNREADABLE_PICTURE, UPLOAD_FAILED, UploadService } from './upload.service';
+import {
+  NOTHING_TO_UPLOAD,
+  UNREADABLE_PICTURE,
+  UPLOAD_FAILED,
+  UploadService,
+} from './upload.service';
 
 const UPLOAD_URL = endpoints.upload + 'upload';
 
@@ -14,7 +19,9 @@ describe('UploadService', () => {
   const overlay = { show: vi.fn(), hide: vi.fn() };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     upload = TestBed.inject(UploadService);
     backend = TestBed.inject(HttpTestingController);
     TestBed.inject(GlobalService).setUiLoadingModal(overlay);
@@ -29,7 +36,11 @@ describe('UploadService', () => {
 
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   const defaults = () => uploadSettings(undefined);
-  const picture: PickPart = { content: new Blob(['p']), fileName: 'a.png', picture: { img: {} as HTMLImageElement, width: 2, height: 1 } };
+  const picture: PickPart = {
+    content: new Blob(['p']),
+    fileName: 'a.png',
+    picture: { img: {} as HTMLImageElement, width: 2, height: 1 },
+  };
   const gif: PickPart = { content: new Blob(['g'], { type: 'image/gif' }), fileName: 'b.gif' };
 
   describe('sendFile', () => {
@@ -47,10 +58,29 @@ describe('UploadService', () => {
     });
 
     it.each([
-      ['a refusal', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"error":true,"message":"不允许的上传目录"}'), '不允许的上传目录'],
-      ['a refusal without text', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"error":1}'), UPLOAD_FAILED],
-      ['an error reply', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"errorType":"SERVER_ERROR"}', { status: 500, statusText: 'x' }), { errorType: 'SERVER_ERROR' }],
-      ['an error reply that is no JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>', { status: 502, statusText: 'x' }), expect.any(SyntaxError)],
+      [
+        'a refusal',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('{"error":true,"message":"不允许的上传目录"}'),
+        '不允许的上传目录',
+      ],
+      [
+        'a refusal without text',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"error":1}'),
+        UPLOAD_FAILED,
+      ],
+      [
+        'an error reply',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('{"errorType":"SERVER_ERROR"}', { status: 500, statusText: 'x' }),
+        { errorType: 'SERVER_ERROR' },
+      ],
+      [
+        'an error reply that is no JSON',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('<html>', { status: 502, statusText: 'x' }),
+        expect.any(SyntaxError),
+      ],
     ])('fails on %s and hides the overlay', async (_case, answer, failure) => {
       const reply = upload.sendFile(new FormData());
       answer(backend.expectOne(UPLOAD_URL));
@@ -75,7 +105,10 @@ describe('UploadService', () => {
   describe('sendPick', () => {
     it('sends nothing and fails when a picture of the pick cannot be read', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const result = upload.sendPick([Promise.resolve(picture), Promise.reject(new Error('decode'))], defaults);
+      const result = upload.sendPick(
+        [Promise.resolve(picture), Promise.reject(new Error('decode'))],
+        defaults,
+      );
       await expect(result).resolves.toBe(UNREADABLE_PICTURE);
       backend.expectNone(UPLOAD_URL);
     });
@@ -94,13 +127,17 @@ describe('UploadService', () => {
 
     it('reads the folder from the config at the moment the form is built', async () => {
       let folder = 'file';
-      const result = upload.sendPick([Promise.resolve(picture)], () => uploadSettings({ path: folder }));
+      const result = upload.sendPick([Promise.resolve(picture)], () =>
+        uploadSettings({ path: folder }),
+      );
       folder = 'active';
       await settled();
       const request = backend.expectOne(UPLOAD_URL);
       expect((request.request.body as FormData).get('path')).toBe('active');
       request.flush('{"paths":["active/1.jpg"]}');
-      await expect(result).resolves.toEqual([{ img: {}, width: 2, height: 1, url: 'active/1.jpg' }]);
+      await expect(result).resolves.toEqual([
+        { img: {}, width: 2, height: 1, url: 'active/1.jpg' },
+      ]);
     });
 
     it.each([

@@ -23,7 +23,9 @@ export class UploadService {
   async sendFile(form: FormData): Promise<string[]> {
     const text = await this.global.whileSlow(async () => {
       try {
-        return await firstValueFrom(this.http.post(endpoints.upload + 'upload', form, { responseType: 'text' }));
+        return await firstValueFrom(
+          this.http.post(endpoints.upload + 'upload', form, { responseType: 'text' }),
+        );
       } catch (failure) {
         throw failureBody(failure);
       }
@@ -38,7 +40,10 @@ export class UploadService {
    * `done` carries: a pick with an unreadable picture, or with no part at all, is not sent and
    * ends as a failure, and a reply that does not name one path per part is one too.
    */
-  async sendPick(parts: ReadonlyArray<Promise<PickPart>>, settings: () => UploadSettings): Promise<UploadDone> {
+  async sendPick(
+    parts: ReadonlyArray<Promise<PickPart>>,
+    settings: () => UploadSettings,
+  ): Promise<UploadDone> {
     const settled = await Promise.allSettled(parts);
     const ready: PickPart[] = [];
     for (const entry of settled) {
@@ -51,11 +56,16 @@ export class UploadService {
     if (ready.length === 0) return NOTHING_TO_UPLOAD;
     try {
       const paths = await this.sendFile(buildUploadForm(ready, settings()));
-      const named = Array.isArray(paths) && paths.length === ready.length && paths.every((p) => typeof p === 'string' && p !== '');
+      const named =
+        Array.isArray(paths) &&
+        paths.length === ready.length &&
+        paths.every((p) => typeof p === 'string' && p !== '');
       return named ? deliveredPictures(ready, paths) : UPLOAD_FAILED;
     } catch (failure) {
       // Whatever the host sent, a failure must never look like a list of pictures.
-      return failure === null || failure === undefined || Array.isArray(failure) ? UPLOAD_FAILED : (failure as UploadDone);
+      return failure === null || failure === undefined || Array.isArray(failure)
+        ? UPLOAD_FAILED
+        : (failure as UploadDone);
     }
   }
 }

@@ -46,17 +46,23 @@ describe('HomeComponent banners', () => {
   });
 
   it.each<[string, (request: { resolve(v: unknown): void; reject(v: unknown): void }) => void]>([
-    ['a refusal without info', (r) => r.resolve({ errorType: 'SERVER_ERROR', message: '服务器错误' })],
+    [
+      'a refusal without info',
+      (r) => r.resolve({ errorType: 'SERVER_ERROR', message: '服务器错误' }),
+    ],
     ['a reply whose info is no list', (r) => r.resolve({ info: 'oops' })],
     ['an empty reply', (r) => r.resolve(null)],
     ['a failed request', (r) => r.reject({ status: 500 })],
-  ])('%s leaves the carousel empty and the links in place, without an error', async (_case, answer) => {
-    const page = open();
-    answer(http.last('req-basicInfo/find_by_indentifier'));
-    await settle();
-    TestBed.tick();
-    expect(slides(page)).toBe(0);
-    expect(page.querySelectorAll('[data-testid="home-entry"]')).toHaveLength(4);
-    expect(page.querySelector('[data-testid="customer-service-entry"]')).not.toBeNull();
-  });
+  ])(
+    '%s leaves the carousel empty and the links in place, without an error',
+    async (_case, answer) => {
+      const page = open();
+      answer(http.last('req-basicInfo/find_by_indentifier'));
+      await settle();
+      TestBed.tick();
+      expect(slides(page)).toBe(0);
+      expect(page.querySelectorAll('[data-testid="home-entry"]')).toHaveLength(4);
+      expect(page.querySelector('[data-testid="customer-service-entry"]')).not.toBeNull();
+    },
+  );
 });

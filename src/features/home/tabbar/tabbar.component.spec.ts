@@ -39,7 +39,10 @@ const message: ImMessage = {
   ext: { chatLoggerId: 1, msgType: 'TEXT_GENERAL', msg: '你好', dateCreated: 1, sendMemberId: 2 },
 };
 
-const tabs = ['home', 'chat', 'contact', 'discovery', 'user'].map((path) => ({ path, component: TabPageComponent }));
+const tabs = ['home', 'chat', 'contact', 'discovery', 'user'].map((path) => ({
+  path,
+  component: TabPageComponent,
+}));
 
 describe('tab shells', () => {
   let harness: RouterTestingHarness;
@@ -132,16 +135,19 @@ describe('tab shells', () => {
       ['a tab', 'a.tab:nth-child(4)', false],
     ];
 
-    it.each(taps)('with the menu open, a tap on %s keeps it open: %s', async (_where, selector, staysOpen) => {
-      await open('/buyer/home');
-      expect(menuOpen()).toBe(false);
-      await tap(find('button.add'));
-      expect(menuOpen()).toBe(true);
-      await tap(find(selector));
-      expect(menuOpen()).toBe(staysOpen);
-    });
+    it.each(taps)(
+      'with the menu open, a tap on %s keeps it open: %s',
+      async (_where, selector, staysOpen) => {
+        await open('/buyer/home');
+        expect(menuOpen()).toBe(false);
+        await tap(find('button.add'));
+        expect(menuOpen()).toBe(true);
+        await tap(find(selector));
+        expect(menuOpen()).toBe(staysOpen);
+      },
+    );
 
-    it('lists the role\'s own items and leads out of the shell from one', async () => {
+    it("lists the role's own items and leads out of the shell from one", async () => {
       await open('/seller/home');
       await tap(find('button.add'));
       const items = [...host().querySelectorAll<HTMLAnchorElement>('.quick-box a')];
@@ -212,7 +218,8 @@ describe('tab shells', () => {
     it('moving between tabs keeps the shell: no new count question', async () => {
       await open('/buyer/home');
       const shell = find('[data-testid="screen-TabbarComponent"]');
-      for (const tab of ['/buyer/chat', '/buyer/contact', '/buyer/discovery', '/buyer/user']) await open(tab);
+      for (const tab of ['/buyer/chat', '/buyer/contact', '/buyer/discovery', '/buyer/user'])
+        await open(tab);
       expect(counts).toHaveLength(1);
       expect(find('[data-testid="screen-TabbarComponent"]')).toBe(shell);
       expect(find('a.tab.on')!.textContent!.trim()).toBe('我的');
@@ -235,10 +242,34 @@ describe('tab shells', () => {
 
   describe('the role switch', () => {
     const outcomes: Array<[string, string, (d: Deferred<object>) => void, string, boolean]> = [
-      ['buyer, switched', '/buyer/home', (d) => d.resolve({ roleType: 'SELLER' }), '/seller/home', false],
-      ['seller, switched', '/seller/home', (d) => d.resolve({ roleType: 'BUYER' }), '/buyer/home', false],
-      ['one role only', '/buyer/home', (d) => d.reject({ errorType: 'FORBIDDEN', message: 'NOT_CHANGE' }), '/user/choose-status', false],
-      ['refused otherwise', '/seller/home', (d) => d.reject({ errorType: 'INVALID_FIELD', message: '请选择身份' }), '/seller/home', false],
+      [
+        'buyer, switched',
+        '/buyer/home',
+        (d) => d.resolve({ roleType: 'SELLER' }),
+        '/seller/home',
+        false,
+      ],
+      [
+        'seller, switched',
+        '/seller/home',
+        (d) => d.resolve({ roleType: 'BUYER' }),
+        '/buyer/home',
+        false,
+      ],
+      [
+        'one role only',
+        '/buyer/home',
+        (d) => d.reject({ errorType: 'FORBIDDEN', message: 'NOT_CHANGE' }),
+        '/user/choose-status',
+        false,
+      ],
+      [
+        'refused otherwise',
+        '/seller/home',
+        (d) => d.reject({ errorType: 'INVALID_FIELD', message: '请选择身份' }),
+        '/seller/home',
+        false,
+      ],
       ['transport failure', '/buyer/home', (d) => d.reject({ status: 0 }), '/buyer/home', true],
     ];
 

@@ -35,7 +35,9 @@ export interface TabbarScreenSettings {
 function shellSettings(
   base: '/buyer' | '/seller',
   other: 'buyer' | 'seller',
-  differences: Pick<TabbarScreenSettings, 'roleLabel' | 'knob' | 'switchTo'> & { thirdItem: ShellLink },
+  differences: Pick<TabbarScreenSettings, 'roleLabel' | 'knob' | 'switchTo'> & {
+    thirdItem: ShellLink;
+  },
 ): TabbarScreenSettings {
   return {
     roleLabel: differences.roleLabel,
@@ -132,7 +134,8 @@ export abstract class TabbarScreen implements OnInit, OnDestroy {
       this.switching = false;
       if (!isRefusal(failure)) console.error('切换身份失败', failure);
       // A member with one role only is offered the other one.
-      else if (failure.message === NOT_CHANGE) void this.router.navigateByUrl('/user/choose-status');
+      else if (failure.message === NOT_CHANGE)
+        void this.router.navigateByUrl('/user/choose-status');
       return;
     }
     // Followed also when the member has left the shell meanwhile: the role has changed on the server.

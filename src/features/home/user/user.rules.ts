@@ -14,7 +14,9 @@ export function firstFilled(...values: Array<string | null | undefined>): string
 /** The member's id for a route segment, or undefined while no id is known. */
 export function memberIdOf(member: KnownMember): string | number | undefined {
   const id = member.id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+    ? id
+    : undefined;
 }
 
 /** The seller's shop row: the shop profile for a certified shop, the application otherwise. */
@@ -39,5 +41,7 @@ const UNKNOWN_SHOP: ShopRow = { text: '申请店铺认证' };
 
 export function shopRowOf(member: KnownMember): ShopRow {
   const status = member.shop?.authorizeStatus;
-  return typeof status === 'string' && Object.hasOwn(SHOP_ROWS, status) ? SHOP_ROWS[status]! : UNKNOWN_SHOP;
+  return typeof status === 'string' && Object.hasOwn(SHOP_ROWS, status)
+    ? SHOP_ROWS[status]!
+    : UNKNOWN_SHOP;
 }

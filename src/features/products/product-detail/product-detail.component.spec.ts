@@ -10,7 +10,16 @@ const PRODUCT = 'product/getProductDetailById';
 const PICTURES = 'product/selectProductImageByPid';
 const CAR = 'shopCar/saveShopCar';
 
-const product = (fields: object = {}) => ({ id: 57, memberId: 2, shopId: 101, productName: '绿萝', price: '12.50', unit: '盆', moq: 10, ...fields });
+const product = (fields: object = {}) => ({
+  id: 57,
+  memberId: 2,
+  shopId: 101,
+  productName: '绿萝',
+  price: '12.50',
+  unit: '盆',
+  moq: 10,
+  ...fields,
+});
 
 describe('product detail', () => {
   let http: FakeHttp;
@@ -52,7 +61,9 @@ describe('product detail', () => {
   const openDialog = async (button: string, reply = product()) => {
     await answer(MEMBER, { member: { id: 1, roleType: 'BUYER' } });
     await answer(PRODUCT, reply);
-    const opener = [...page.querySelectorAll<HTMLButtonElement>('.actions button')].find((b) => b.textContent === button)!;
+    const opener = [...page.querySelectorAll<HTMLButtonElement>('.actions button')].find(
+      (b) => b.textContent === button,
+    )!;
     opener.click();
     TestBed.tick();
   };
@@ -69,13 +80,16 @@ describe('product detail', () => {
     expect((byId('quantity-field') as HTMLInputElement).value).toBe(String(quantity));
   });
 
-  it.each([[''], ['1a2']])('with %j in a field that kept its focus, "确认" neither orders nor stores', async (typed) => {
-    await openDialog('立即购买');
-    await type(typed);
-    expect(byId('purchase-confirm')!.classList.contains('disabled')).toBe(typed === '');
-    await tap('purchase-confirm');
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  it.each([[''], ['1a2']])(
+    'with %j in a field that kept its focus, "确认" neither orders nor stores',
+    async (typed) => {
+      await openDialog('立即购买');
+      await type(typed);
+      expect(byId('purchase-confirm')!.classList.contains('disabled')).toBe(typed === '');
+      await tap('purchase-confirm');
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('stores one settled row however often "确认" is tapped while the car request runs', async () => {
     await openDialog('加入购物车');
@@ -131,7 +145,13 @@ describe('product detail', () => {
     expect(http.to(PRODUCT).map((request) => request.body)).toEqual([{ id: '57' }, { id: '58' }]);
 
     setId('59');
-    await answer(PRODUCT, product({ description: '<img src=x onerror=alert(1)>\n\n\n第二段', supplyBeginDate: '2017-03-10T00:00:00.000Z' }));
+    await answer(
+      PRODUCT,
+      product({
+        description: '<img src=x onerror=alert(1)>\n\n\n第二段',
+        supplyBeginDate: '2017-03-10T00:00:00.000Z',
+      }),
+    );
     expect(byId('detail-description')!.textContent).toBe('<img src=x onerror=alert(1)>\n第二段');
     expect(byId('detail-description')!.querySelector('img')).toBeNull();
     expect(byId('detail-supply')!.textContent).toBe('2017年03月10-暂无信息');

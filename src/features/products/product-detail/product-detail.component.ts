@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { formatDate } from '@core/date.service';
 import { endpoints } from '@core/config/endpoint-config';
@@ -34,7 +44,9 @@ export type PurchaseMode = 'BUY' | undefined;
 
 /** A value of the data list counts as missing when absent, null, empty or the number 0. */
 export function shownOr(value: unknown, missing = NO_INFORMATION): string {
-  return value === undefined || value === null || value === '' || value === 0 ? missing : String(value);
+  return value === undefined || value === null || value === '' || value === 0
+    ? missing
+    : String(value);
 }
 
 /**
@@ -94,9 +106,15 @@ export class ProductDetailComponent {
   protected readonly host = endpoints.upload;
 
   protected readonly title = computed(() => plainLines(this.productInfo().productName));
-  protected readonly productName = computed(() => plainLines(this.productInfo().productName, NO_INFORMATION));
-  protected readonly description = computed(() => plainLines(this.productInfo().description, NO_INFORMATION));
-  protected readonly shopName = computed(() => plainLines(this.productInfo().shopName, NO_INFORMATION));
+  protected readonly productName = computed(() =>
+    plainLines(this.productInfo().productName, NO_INFORMATION),
+  );
+  protected readonly description = computed(() =>
+    plainLines(this.productInfo().description, NO_INFORMATION),
+  );
+  protected readonly shopName = computed(() =>
+    plainLines(this.productInfo().shopName, NO_INFORMATION),
+  );
   protected readonly price = computed(() => shownOr(this.productInfo().price));
   protected readonly unit = computed(() => shownOr(this.productInfo().unit));
   protected readonly dialogUnit = computed(() => shownOr(this.productInfo().unit, '盆'));
@@ -194,7 +212,10 @@ export class ProductDetailComponent {
       .then(
         (reply) => {
           this.hideModal();
-          this.uiConfirm().show(CAR_TITLE, isShopCarAdded(reply) ? '成功加入购物车' : '加入购物车失败');
+          this.uiConfirm().show(
+            CAR_TITLE,
+            isShopCarAdded(reply) ? '成功加入购物车' : '加入购物车失败',
+          );
         },
         (failure: unknown) => {
           // The dialog stays open for another try; the notice says that nothing was stored.
@@ -226,10 +247,18 @@ export class ProductDetailComponent {
     this.goodAmount.set(undefined);
     this.details.getDetailInfo(id).then(
       (product) => {
-        if (!asked.isCurrent() || !product || typeof product !== 'object' || !Object.keys(product).length) return;
+        if (
+          !asked.isCurrent() ||
+          !product ||
+          typeof product !== 'object' ||
+          !Object.keys(product).length
+        )
+          return;
         this.productInfo.set(product);
         const moq = product.moq;
-        this.goodAmount.set(moq === undefined || moq === null || moq === '' ? undefined : minimumOf(moq));
+        this.goodAmount.set(
+          moq === undefined || moq === null || moq === '' ? undefined : minimumOf(moq),
+        );
       },
       (failure: unknown) => console.error('商品详情加载失败', describeFailure(failure)),
     );

@@ -15,7 +15,13 @@ export const MOQ_PATTERN = /^[0-9]+$/;
 
 /** The price field after a key release: corrected, cleared or left as typed. */
 export function priceKeyRule(text: string): string {
-  if (text.length > 2 && text !== '0.0' && text.trim() !== '' && !Number.isNaN(Number(text)) && Number(text) <= 0) {
+  if (
+    text.length > 2 &&
+    text !== '0.0' &&
+    text.trim() !== '' &&
+    !Number.isNaN(Number(text)) &&
+    Number(text) <= 0
+  ) {
     return '';
   }
   if (text.length > 1 && text.startsWith('0') && !text.startsWith('0.')) return text.slice(1);
@@ -47,7 +53,8 @@ export function todayText(now: Date, timeZone?: string): string {
     month: '2-digit',
     day: '2-digit',
   }).formatToParts(now);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
   return `${part('year')}-${part('month')}-${part('day')}`;
 }
 

@@ -36,14 +36,16 @@ describe('product form screens', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const child = <T>(type: Type<T>): T => fixture.debugElement.query(By.directive(type)).injector.get(type);
+  const child = <T>(type: Type<T>): T =>
+    fixture.debugElement.query(By.directive(type)).injector.get(type);
   const field = (placeholder: string) =>
     host.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!;
   const submit = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
   const dialogText = () => dialogContent(host);
   const tiles = () => host.querySelectorAll('[data-testid="picture-tile"]').length;
   const addTile = () => host.querySelector('[data-testid="add-picture"]');
-  const sentBody = (path: string, index = -1) => JSON.parse(JSON.stringify(http.to(path).at(index)!.body)) as Record<string, unknown>;
+  const sentBody = (path: string, index = -1) =>
+    JSON.parse(JSON.stringify(http.to(path).at(index)!.body)) as Record<string, unknown>;
 
   /** Typed by key: the value changes, then the key is released. */
   async function type(input: HTMLInputElement | HTMLTextAreaElement, text: string) {
@@ -75,10 +77,17 @@ describe('product form screens', () => {
 
   it('publishes the form as fixed texts and dates, and a retry after a failure sends the same body', async () => {
     await open(ProductPublishComponent);
-    http.last('req-member/current_member').resolve({ member: { id: 2, roleType: 'SELLER', mobile: '1', shop: { authorizeStatus: 'PASS' } } });
+    http
+      .last('req-member/current_member')
+      .resolve({
+        member: { id: 2, roleType: 'SELLER', mobile: '1', shop: { authorizeStatus: 'PASS' } },
+      });
     await fillPublishForm();
     expect(submit().disabled).toBe(true);
-    child(SelectImageMethodComponent).done.emit([{ url: 'product/a.jpg' }, { url: 'product/b.jpg' }]);
+    child(SelectImageMethodComponent).done.emit([
+      { url: 'product/a.jpg' },
+      { url: 'product/b.jpg' },
+    ]);
     await render();
     expect(dialogText()).toBe('上传成功');
     expect(submit().disabled).toBe(false);
@@ -116,7 +125,9 @@ describe('product form screens', () => {
     expect(sentBody('insertProduct.do')).toEqual(first);
 
     // A refusal shows the server's text as text, runs of line feeds as one break.
-    http.last('insertProduct.do').resolve({ errorType: 'INVALID_FIELD', message: '<b>请选择</b>\n\n商品名称' });
+    http
+      .last('insertProduct.do')
+      .resolve({ errorType: 'INVALID_FIELD', message: '<b>请选择</b>\n\n商品名称' });
     await render();
     const content = dialogPart(host, '.content')!;
     expect(content.querySelector('b')).toBeNull();
@@ -142,11 +153,17 @@ describe('product form screens', () => {
     expect(http.to('insertProduct.do')).toHaveLength(0);
     expect(dialogShown(host)).toBe(false);
 
-    http.last('req-member/current_member').resolve({ member: { id: 3, roleType: 'SELLER', mobile: '1', shop: { authorizeStatus: 'COMMITTED' } } });
+    http
+      .last('req-member/current_member')
+      .resolve({
+        member: { id: 3, roleType: 'SELLER', mobile: '1', shop: { authorizeStatus: 'COMMITTED' } },
+      });
     await render();
     expect(dialogText()).toBe('抱歉,您现在还未通过店铺认证,不能使用该功能,确认返回上一页');
     await answer('取消');
-    expect(host.querySelector('[data-testid="sync-trade-circle"]')!.getAttribute('aria-checked')).toBe('false');
+    expect(
+      host.querySelector('[data-testid="sync-trade-circle"]')!.getAttribute('aria-checked'),
+    ).toBe('false');
     await press(submit());
     expect(dialogPart(host, '.title')?.textContent).toBe('店铺认证提示');
     await answer('确认');
@@ -161,10 +178,20 @@ describe('product form screens', () => {
     expect(submit().disabled).toBe(true);
 
     // A picture uploaded while the record is on its way stays ahead of the stored ones.
-    fixture.debugElement.query(By.directive(UploadDirective)).injector.get(UploadDirective).done.emit([{ url: 'product/new.jpg' }]);
+    fixture.debugElement
+      .query(By.directive(UploadDirective))
+      .injector.get(UploadDirective)
+      .done.emit([{ url: 'product/new.jpg' }]);
     await render();
     await answer('确认');
-    http.last('selectProductImageByPid').resolve(['s1', 's2', 's3', 's4'].map((name, location) => ({ location, url: `product/${name}.jpg` })));
+    http
+      .last('selectProductImageByPid')
+      .resolve(
+        ['s1', 's2', 's3', 's4'].map((name, location) => ({
+          location,
+          url: `product/${name}.jpg`,
+        })),
+      );
     await render();
     expect(tiles()).toBe(4);
     expect(addTile()).toBeNull();
@@ -189,8 +216,12 @@ describe('product form screens', () => {
     http.last('getProductDetailById').resolve(stored);
     await render();
     expect((host.querySelector('#supply-begin') as HTMLInputElement).value).toBe('2099-03-10');
-    expect(host.querySelector('[data-testid="pre-sale"]')!.getAttribute('aria-checked')).toBe('true');
-    expect(host.querySelector('[data-testid="sync-trade-circle"]')!.getAttribute('aria-checked')).toBe('false');
+    expect(host.querySelector('[data-testid="pre-sale"]')!.getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(
+      host.querySelector('[data-testid="sync-trade-circle"]')!.getAttribute('aria-checked'),
+    ).toBe('false');
     expect(submit().disabled).toBe(false);
 
     host.querySelector<HTMLButtonElement>('[data-testid="remove-picture"]')!.click();
@@ -204,7 +235,10 @@ describe('product form screens', () => {
       ...stored,
       supplyBeginDate: '2099-03-10T00:00:00.000Z',
       isSynchronizedTc: 0,
-      imgUrlList: ['s1', 's2', 's3'].map((name, location) => ({ location, url: `product/${name}.jpg` })),
+      imgUrlList: ['s1', 's2', 's3'].map((name, location) => ({
+        location,
+        url: `product/${name}.jpg`,
+      })),
     });
     http.last('updateProduct.do').resolve({ result: '修改成功' });
     await render();
@@ -217,7 +251,9 @@ describe('product form screens', () => {
     await open(ProductModificationComponent, '42');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     http.last('selectProductImageByPid').resolve([]);
-    http.last('getProductDetailById').resolve({ errorType: 'INVALID_FIELD', message: '商品不存在或已下架' });
+    http
+      .last('getProductDetailById')
+      .resolve({ errorType: 'INVALID_FIELD', message: '商品不存在或已下架' });
     await render();
     expect(dialogText()).toBe('商品不存在或已下架');
     expect(submit().disabled).toBe(true);

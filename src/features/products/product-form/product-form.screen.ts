@@ -17,7 +17,13 @@ import { ProductSelectComponent } from '@ui/product-select/product-select.compon
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDirective } from '@ui/upload/upload.directive';
 import { UploadConfig, UploadDone } from '@ui/upload/upload.model';
-import { MAX_PRODUCT_PICTURES, Product, ProductPicture, ProductSaveReply, supplyDayValue } from '../product.model';
+import {
+  MAX_PRODUCT_PICTURES,
+  Product,
+  ProductPicture,
+  ProductSaveReply,
+  supplyDayValue,
+} from '../product.model';
 import {
   CertificationState,
   DESCRIPTION_MAX_LENGTH,
@@ -87,7 +93,10 @@ export abstract class ProductFormScreen {
   protected readonly pictureLimit = MAX_PRODUCT_PICTURES;
 
   protected readonly productForm = new FormGroup({
-    productName: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+    productName: new FormControl<string>('', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
     description: new FormControl<string>('', {
       nonNullable: true,
       validators: [Validators.required, Validators.maxLength(DESCRIPTION_MAX_LENGTH)],
@@ -102,8 +111,14 @@ export abstract class ProductFormScreen {
       validators: [Validators.required, Validators.pattern(MOQ_PATTERN)],
     }),
     unit: new FormControl<string | undefined>(undefined, { nonNullable: true }),
-    supplyBeginDate: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
-    supplyEndDate: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+    supplyBeginDate: new FormControl<string>('', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+    supplyEndDate: new FormControl<string>('', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
   });
 
   /** The record the form's fields are laid over: empty for a publish, the loaded one for a modify. */
@@ -127,7 +142,9 @@ export abstract class ProductFormScreen {
     this.productForm,
     ({ controls: { price } }) => price.touched && price.invalid,
   );
-  protected readonly submitDisabled = computed(() => this.formInvalid() || this.onSubmit() || this.cannotSubmit());
+  protected readonly submitDisabled = computed(
+    () => this.formInvalid() || this.onSubmit() || this.cannotSubmit(),
+  );
 
   protected constructor(protected readonly settings: ProductFormScreenSettings) {}
 
@@ -170,7 +187,12 @@ export abstract class ProductFormScreen {
       return;
     }
     if (result.length === 0) return;
-    this.images.update((images) => withUploaded(images, result.map((picture) => picture.url)));
+    this.images.update((images) =>
+      withUploaded(
+        images,
+        result.map((picture) => picture.url),
+      ),
+    );
     this.notify('', '上传成功');
   }
 
@@ -272,7 +294,11 @@ export abstract class ProductFormScreen {
     return product;
   }
 
-  private applyKeyRule(control: FormControl<string> | FormControl<string | number>, event: Event, rule: (text: string) => string): void {
+  private applyKeyRule(
+    control: FormControl<string> | FormControl<string | number>,
+    event: Event,
+    rule: (text: string) => string,
+  ): void {
     const field = event.target as HTMLInputElement | HTMLTextAreaElement | null;
     const text = field?.value ?? String(control.value ?? '');
     const kept = rule(text);

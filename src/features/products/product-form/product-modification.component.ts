@@ -9,7 +9,13 @@ import {
 } from '@angular/core';
 import { describeFailure, failureText } from '@core/failure';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
-import { Product, ProductId, ProductPicture, ProductSaveReply, supplyDayText } from '../product.model';
+import {
+  Product,
+  ProductId,
+  ProductPicture,
+  ProductSaveReply,
+  supplyDayText,
+} from '../product.model';
 import { serverTextBody } from '@ui/confirm/dialog-body';
 import { CertificationState, withUploaded } from './product-form.rules';
 import { PRODUCT_FORM_IMPORTS, ProductFormScreen } from './product-form.screen';

@@ -9,7 +9,12 @@ const PAGE = 'product/findProductsPage';
 const MEMBER = 'req-member/current_member';
 
 const products = (count: number, name: string, fields: object = {}) =>
-  Array.from({ length: count }, (_, i) => ({ id: i + 1, memberId: 2, productName: `${name}${i}`, ...fields }));
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    memberId: 2,
+    productName: `${name}${i}`,
+    ...fields,
+  }));
 
 describe('product market list', () => {
   let http: FakeHttp;
@@ -33,15 +38,25 @@ describe('product market list', () => {
     await settle();
     TestBed.tick();
   };
-  const names = () => [...page.querySelectorAll('[data-testid="product-name"]')].map((el) => el.textContent);
+  const names = () =>
+    [...page.querySelectorAll('[data-testid="product-name"]')].map((el) => el.textContent);
 
   it('keeps only the latest query: a late page of a replaced one never joins the list', async () => {
     screen.getAreaInfo({ id: 53, name: '云南省' } as Area);
     screen.getAreaInfo({ id: 5301, name: '昆明市' } as Area);
     expect(marketPages().map((request) => request.body)).toEqual([
-      { query: { keys: '', supplyAreaId: '', productName: '' }, page: { pageNum: 0, pageSize: 10 } },
-      { query: { keys: '', supplyAreaId: 53, productName: '' }, page: { pageNum: 0, pageSize: 10 } },
-      { query: { keys: '', supplyAreaId: 5301, productName: '' }, page: { pageNum: 0, pageSize: 10 } },
+      {
+        query: { keys: '', supplyAreaId: '', productName: '' },
+        page: { pageNum: 0, pageSize: 10 },
+      },
+      {
+        query: { keys: '', supplyAreaId: 53, productName: '' },
+        page: { pageNum: 0, pageSize: 10 },
+      },
+      {
+        query: { keys: '', supplyAreaId: 5301, productName: '' },
+        page: { pageNum: 0, pageSize: 10 },
+      },
     ]);
     await answer(2, products(10, '昆明'));
     await answer(1, products(10, '云南'));
@@ -53,14 +68,17 @@ describe('product market list', () => {
     screen.scrollDoneGetPage();
     screen.scrollDoneGetPage();
     expect(marketPages()).toHaveLength(4);
-    expect(marketPages()[3]!.body).toEqual({ query: { keys: '', supplyAreaId: 5301, productName: '' }, page: { pageNum: 1, pageSize: 10 } });
+    expect(marketPages()[3]!.body).toEqual({
+      query: { keys: '', supplyAreaId: 5301, productName: '' },
+      page: { pageNum: 1, pageSize: 10 },
+    });
     await answer(3, products(4, '末页'));
     screen.scrollDoneGetPage();
     expect(marketPages()).toHaveLength(4);
     expect(page.querySelectorAll('[data-testid="product-card"]')).toHaveLength(14);
   });
 
-  it('offers the chat on other sellers\' cards only and shows server text as text', async () => {
+  it("offers the chat on other sellers' cards only and shows server text as text", async () => {
     await answer(0, [
       { id: 1, memberId: 7, productName: '<b>A&B</b>', description: '一\n\n\n二' },
       { id: 2, memberId: '9', productName: '绿萝', description: '' },
@@ -70,11 +88,15 @@ describe('product market list', () => {
     await settle();
     TestBed.tick();
     const cards = page.querySelectorAll('[data-testid="product-card"]');
-    expect(cards[0]!.querySelector('[data-testid="product-chat"]')!.getAttribute('href')).toBe('/chat/personal/7?productId=1');
+    expect(cards[0]!.querySelector('[data-testid="product-chat"]')!.getAttribute('href')).toBe(
+      '/chat/personal/7?productId=1',
+    );
     expect(cards[1]!.querySelector('[data-testid="product-chat"]')).toBeNull();
     expect(names()[0]).toBe('<b>A&B</b>');
     expect(cards[0]!.querySelector('b')).toBeNull();
-    const descriptions = [...page.querySelectorAll('[data-testid="product-description"]')].map((el) => el.textContent);
+    const descriptions = [...page.querySelectorAll('[data-testid="product-description"]')].map(
+      (el) => el.textContent,
+    );
     expect(descriptions).toEqual(['一\n二', '暂无信息']);
   });
 });

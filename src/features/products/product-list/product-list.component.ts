@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { Area, AreaPickerHandle } from '@core/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
@@ -120,7 +127,11 @@ export class ProductListComponent {
   /** Every level the member taps (province, city, region) lists that level's products. */
   getAreaInfo(area: Area): void {
     this.area = area;
-    this.chaseQueryCondition.update((query) => ({ ...query, supplyAreaId: area.id, productName: this.categoryName }));
+    this.chaseQueryCondition.update((query) => ({
+      ...query,
+      supplyAreaId: area.id,
+      productName: this.categoryName,
+    }));
     this.startList();
   }
 

@@ -29,7 +29,13 @@ describe('ProductManageComponent', () => {
     await render();
   }
   const list = [
-    { id: 42, productName: '绿萝', description: '<img src=x onerror=alert(1)>\n\n\n水培', price: '12.50', unit: '盆' },
+    {
+      id: 42,
+      productName: '绿萝',
+      description: '<img src=x onerror=alert(1)>\n\n\n水培',
+      price: '12.50',
+      unit: '盆',
+    },
     { id: 43, productName: '文竹', description: '', price: 3 },
   ];
 
@@ -45,14 +51,17 @@ describe('ProductManageComponent', () => {
     expect(description.querySelector('img')).toBeNull();
     expect(description.textContent).toBe('<img src=x onerror=alert(1)>\n水培');
     expect(rows()[1]!.querySelector('.description')!.textContent).toBe('暂无信息');
-    expect(rows()[0]!.querySelector('[data-testid="edit-product"]')!.getAttribute('href')).toBe('/product/product-modification/42');
+    expect(rows()[0]!.querySelector('[data-testid="edit-product"]')!.getAttribute('href')).toBe(
+      '/product/product-modification/42',
+    );
     expect(rows()[0]!.querySelector('.name')!.getAttribute('href')).toBe('/product/detail/42');
   });
 
   it('shows a refused withdraw as the refusal and keeps the list; a withdrawn product reloads it', async () => {
     http.last('findProductsPage').resolve({ content: list });
     await render();
-    const remove = () => rows()[0]!.querySelector<HTMLButtonElement>('[data-testid="delete-product"]')!;
+    const remove = () =>
+      rows()[0]!.querySelector<HTMLButtonElement>('[data-testid="delete-product"]')!;
 
     remove().click();
     await render();
@@ -64,7 +73,9 @@ describe('ProductManageComponent', () => {
     await render();
     await answer('确认');
     expect(http.last('updateProductDisabled').body).toEqual({ id: 42, disabled: 1 });
-    http.last('updateProductDisabled').resolve({ errorType: 'FORBIDDEN', message: '只能修改自己发布的商品' });
+    http
+      .last('updateProductDisabled')
+      .resolve({ errorType: 'FORBIDDEN', message: '只能修改自己发布的商品' });
     await render();
     expect(dialogText()).toBe('只能修改自己发布的商品');
     expect(http.to('findProductsPage')).toHaveLength(1);

@@ -19,7 +19,14 @@ const DELETE_TITLE = '删除提示';
 /** The seller's own products, the first 99 of them, each to open, edit or withdraw. */
 @Component({
   selector: 'app-product-manage',
-  imports: [ConfirmComponent, ImageDirective, PanelHeaderComponent, PlainLinesPipe, RouterLink, ViewDirective],
+  imports: [
+    ConfirmComponent,
+    ImageDirective,
+    PanelHeaderComponent,
+    PlainLinesPipe,
+    RouterLink,
+    ViewDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductManageComponent' },
   templateUrl: './product-manage.component.html',
@@ -33,7 +40,12 @@ export class ProductManageComponent {
   protected readonly host = endpoints.upload;
   protected readonly noInformation = NO_INFORMATION;
   protected readonly productList = signal<readonly Product[]>([]);
-  protected readonly chaseQueryCondition: ProductQuery = { keys: '', supplyAreaId: '', productName: '', memberId: '' };
+  protected readonly chaseQueryCondition: ProductQuery = {
+    keys: '',
+    supplyAreaId: '',
+    productName: '',
+    memberId: '',
+  };
   protected readonly page: PageRequest = { pageNum: 0, pageSize: 99 };
   protected readonly publishDayText = publishDayText;
   protected readonly supplyMonthsText = supplyMonthsText;

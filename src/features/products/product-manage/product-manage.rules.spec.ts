@@ -4,8 +4,16 @@ describe('withdraw outcome', () => {
   it.each([
     ['a withdrawn product', { reply: { id: 7, disabled: 1 } }, { text: '删除成功', reload: true }],
     ['an empty reply', { reply: null }, { text: '删除成功', reload: true }],
-    ['a refusal with its message', { reply: { errorType: 'FORBIDDEN', message: '只能修改自己发布的商品' } }, { text: '只能修改自己发布的商品', reload: false }],
-    ['a refusal without a message', { reply: { errorType: 'FORBIDDEN' } }, { text: '删除失败', reload: false }],
+    [
+      'a refusal with its message',
+      { reply: { errorType: 'FORBIDDEN', message: '只能修改自己发布的商品' } },
+      { text: '只能修改自己发布的商品', reload: false },
+    ],
+    [
+      'a refusal without a message',
+      { reply: { errorType: 'FORBIDDEN' } },
+      { text: '删除失败', reload: false },
+    ],
     ['a failed request', { failure: { status: 500 } }, { text: '删除失败', reload: false }],
   ] as const)('%s', (_, settled, outcome) => {
     expect(withdrawOutcome(settled)).toEqual(outcome);

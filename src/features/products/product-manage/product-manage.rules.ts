@@ -16,7 +16,9 @@ const WITHDRAW_FAILED = '删除失败';
  * and the product stays listed. Only a reply without one is a withdrawn product. A request that
  * failed says only that it failed: whatever body came with it is not read.
  */
-export function withdrawOutcome(settled: { reply: ProductReply | null | undefined } | { failure: unknown }): WithdrawOutcome {
+export function withdrawOutcome(
+  settled: { reply: ProductReply | null | undefined } | { failure: unknown },
+): WithdrawOutcome {
   if ('failure' in settled) return { text: WITHDRAW_FAILED, reload: false };
   const reply = settled.reply;
   if (reply && reply.errorType) return { text: failureText(reply, WITHDRAW_FAILED), reload: false };
@@ -50,5 +52,7 @@ export function supplyMonthsText(begin: unknown, end: unknown): string {
 
 function asDateValue(value: unknown): Date | string | number | undefined {
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return value instanceof Date || typeof value === 'string' || typeof value === 'number' ? value : undefined;
+  return value instanceof Date || typeof value === 'string' || typeof value === 'number'
+    ? value
+    : undefined;
 }

@@ -12,9 +12,16 @@ import { UserChooseCategoryComponent } from './user-choose-category.component';
 @Component({ template: 'elsewhere' })
 class ElsewhereComponent {}
 
-const category = (id: string, categoryName: string): Category => ({ ...blankCategory(), id, categoryName, topId: DEFAULT_ROOT_ID });
+const category = (id: string, categoryName: string): Category => ({
+  ...blankCategory(),
+  id,
+  categoryName,
+  topId: DEFAULT_ROOT_ID,
+});
 const GREEN = [category('c1', '发财树'), category('c2', '绿萝')];
-const ONE_FOLLOW: CategoryFollow[] = [{ id: 'f1', catetory: { id: 'c1', topId: DEFAULT_ROOT_ID, categoryName: '发财树' } }];
+const ONE_FOLLOW: CategoryFollow[] = [
+  { id: 'f1', catetory: { id: 'c1', topId: DEFAULT_ROOT_ID, categoryName: '发财树' } },
+];
 const member = (roleType: string) => ({ member: { id: 1, mobile: '13800000001', roleType } });
 
 describe('choosing categories as a screen', () => {
@@ -70,19 +77,26 @@ describe('choosing categories as a screen', () => {
     ['"确定了，就这样"', () => tap('.confirm'), '/buyer/home'],
     ['"上一步"', () => tap('.previous'), '/choose-partner'],
     ['the back button', () => tap('.back'), '/router'],
-    ['any other navigation', () => router().navigateByUrl('/buyer/needs-list'), '/buyer/needs-list'],
+    [
+      'any other navigation',
+      () => router().navigateByUrl('/buyer/needs-list'),
+      '/buyer/needs-list',
+    ],
   ];
 
-  it.each(waysOut)('the onboarding screen left by %s asks once for the follows to be indexed', async (_way, leave, target) => {
-    await open('/choose-category');
-    expect(host().querySelector('.title')!.textContent).toBe('常采购品类');
-    expect(saves()).toBe(0);
-    await leave();
-    await settle();
-    expect(router().url).toBe(target);
-    expect(saves()).toBe(1);
-    expect(http.last('req-category/save_solr').body).toBeNull();
-  });
+  it.each(waysOut)(
+    'the onboarding screen left by %s asks once for the follows to be indexed',
+    async (_way, leave, target) => {
+      await open('/choose-category');
+      expect(host().querySelector('.title')!.textContent).toBe('常采购品类');
+      expect(saves()).toBe(0);
+      await leave();
+      await settle();
+      expect(router().url).toBe(target);
+      expect(saves()).toBe(1);
+      expect(http.last('req-category/save_solr').body).toBeNull();
+    },
+  );
 
   it('the signed-in copy is left without a request, and leads back to the signed-in contact screen', async () => {
     await open('/user/choose-category', 'SELLER');

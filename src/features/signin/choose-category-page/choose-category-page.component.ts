@@ -12,7 +12,10 @@ import { ChooseCategoryPageScreen } from './choose-category-page.screen';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ChooseCategoryPageComponent' },
   templateUrl: './choose-category-page.screen.html',
-  styleUrls: ['../../../ui/choose-category/choose-category.component.css', './choose-category-page.screen.css'],
+  styleUrls: [
+    '../../../ui/choose-category/choose-category.component.css',
+    './choose-category-page.screen.css',
+  ],
 })
 export class ChooseCategoryPageComponent extends ChooseCategoryPageScreen {
   constructor() {

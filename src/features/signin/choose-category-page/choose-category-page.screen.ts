@@ -22,7 +22,8 @@ export abstract class ChooseCategoryPageScreen extends CategoryPicker {
 
   protected constructor(protected readonly settings: ChooseCategoryPageScreenSettings) {
     super(settings);
-    if (settings.saveOnLeave) inject(DestroyRef).onDestroy(() => this.follows.saveSolr().catch(() => undefined));
+    if (settings.saveOnLeave)
+      inject(DestroyRef).onDestroy(() => this.follows.saveSolr().catch(() => undefined));
   }
 
   chooseHeading(role: RoleType | undefined): void {

@@ -12,7 +12,10 @@ import { ChooseCategoryPageScreen } from './choose-category-page.screen';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-UserChooseCategoryComponent' },
   templateUrl: './choose-category-page.screen.html',
-  styleUrls: ['../../../ui/choose-category/choose-category.component.css', './choose-category-page.screen.css'],
+  styleUrls: [
+    '../../../ui/choose-category/choose-category.component.css',
+    './choose-category-page.screen.css',
+  ],
 })
 export class UserChooseCategoryComponent extends ChooseCategoryPageScreen {
   constructor() {

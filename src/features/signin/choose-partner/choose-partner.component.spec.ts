@@ -11,7 +11,10 @@ import { ChoosePartnerComponent } from './choose-partner.component';
 import { UserChoosePartnerComponent } from './user-choose-partner.component';
 
 const MEMBER = { id: 1, mobile: '13800000001', roleType: 'BUYER' };
-const contact = (displayName: string, value: string): PhoneContact => ({ displayName, phoneNumbers: [{ value }] });
+const contact = (displayName: string, value: string): PhoneContact => ({
+  displayName,
+  phoneNumbers: [{ value }],
+});
 
 describe('contact matching', () => {
   let http: FakeHttp;
@@ -36,7 +39,10 @@ describe('contact matching', () => {
     render();
   }
 
-  async function open(screen: typeof ChoosePartnerComponent | typeof UserChoosePartnerComponent, friends: unknown = []) {
+  async function open(
+    screen: typeof ChoosePartnerComponent | typeof UserChoosePartnerComponent,
+    friends: unknown = [],
+  ) {
     fixture = TestBed.createComponent(screen);
     render();
     await settle();
@@ -49,7 +55,9 @@ describe('contact matching', () => {
   }
 
   async function tapAdd(name: string) {
-    const row = [...host().querySelectorAll('[data-testid=partner]')].find((r) => r.querySelector('.name')!.textContent!.trim() === name)!;
+    const row = [...host().querySelectorAll('[data-testid=partner]')].find(
+      (r) => r.querySelector('.name')!.textContent!.trim() === name,
+    )!;
     row.querySelector<HTMLElement>('.add')!.click();
     await settle();
     render();
@@ -61,13 +69,26 @@ describe('contact matching', () => {
     onPhone = true;
     book = {
       readable: true,
-      contacts: [contact('老王', '139 0000 0001'), contact('座机', '010-88886666'), contact('小李', '(139)0000-0002'), contact('阿花', '13900000003')],
+      contacts: [
+        contact('老王', '139 0000 0001'),
+        contact('座机', '010-88886666'),
+        contact('小李', '(139)0000-0002'),
+        contact('阿花', '13900000003'),
+      ],
     };
     TestBed.configureTestingModule({
       providers: [
         http.provider(),
         provideRouter([]),
-        { provide: PhoneContactsService, useValue: { get onPhone() { return onPhone; }, readAll: vi.fn(async () => book) } },
+        {
+          provide: PhoneContactsService,
+          useValue: {
+            get onPhone() {
+              return onPhone;
+            },
+            readAll: vi.fn(async () => book),
+          },
+        },
       ],
     });
     overlay = { show: vi.fn<() => void>(), hide: vi.fn<() => void>() };
@@ -78,7 +99,12 @@ describe('contact matching', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the mobile contacts with the friends marked, ten rows per slice, then caches the list', async () => {
-    book = { readable: true, contacts: Array.from({ length: 25 }, (_, i) => contact(`联系人${i}`, `1390000${String(i).padStart(4, '0')}`)) };
+    book = {
+      readable: true,
+      contacts: Array.from({ length: 25 }, (_, i) =>
+        contact(`联系人${i}`, `1390000${String(i).padStart(4, '0')}`),
+      ),
+    };
     fixture = TestBed.createComponent(ChoosePartnerComponent);
     render();
     await settle();
@@ -91,7 +117,9 @@ describe('contact matching', () => {
       render();
       return rows().length;
     };
-    expect([await shownAfter(100), await shownAfter(100), await shownAfter(100)]).toEqual([10, 20, 25]);
+    expect([await shownAfter(100), await shownAfter(100), await shownAfter(100)]).toEqual([
+      10, 20, 25,
+    ]);
     expect(TestBed.inject(GlobalService).getPartnerList()).toBeUndefined();
     await shownAfter(100);
     expect(TestBed.inject(GlobalService).getPartnerList()).toHaveLength(25);
@@ -130,7 +158,9 @@ describe('contact matching', () => {
     await reply('friend/applyFriend', answer);
     expect(dialogText()).toContain(notice);
     expect(rows()[1]).toEqual(['小李', '13900000002', button]);
-    expect(TestBed.inject(GlobalService).getPartnerList<{ isShow?: boolean }>()![1]!.isShow ?? false).toBe(button === '已添加');
+    expect(
+      TestBed.inject(GlobalService).getPartnerList<{ isShow?: boolean }>()![1]!.isShow ?? false,
+    ).toBe(button === '已添加');
   });
 
   it('a failed application shows no dialog and keeps "添加"; one application at a time', async () => {
@@ -160,7 +190,9 @@ describe('contact matching', () => {
     await open(UserChoosePartnerComponent, ['13900000002']);
     expect(host().querySelector('.title')!.textContent).toBe('选择好友');
     expect(rows().map((row) => row[2])).toEqual(['添加', '已添加', '添加']);
-    const contactsService = TestBed.inject(PhoneContactsService) as unknown as { readAll: ReturnType<typeof vi.fn> };
+    const contactsService = TestBed.inject(PhoneContactsService) as unknown as {
+      readAll: ReturnType<typeof vi.fn>;
+    };
     expect(contactsService.readAll).toHaveBeenCalledTimes(1);
   });
 });

@@ -55,8 +55,18 @@ describe('marking the rows of friends', () => {
   it.each([
     ['keeps earlier marks and adds friends', ['13900000001'], false, [true, true, false]],
     ['clears earlier marks first', ['13900000001'], true, [true, false, false]],
-    ['compares exactly as the server sends: blanks or a prefix do not match', ['139 0000 0003', '+8613900000003'], true, [false, false, false]],
-    ['marks nothing for a reply that is no list', { mobiles: ['13900000001'] }, true, [false, false, false]],
+    [
+      'compares exactly as the server sends: blanks or a prefix do not match',
+      ['139 0000 0003', '+8613900000003'],
+      true,
+      [false, false, false],
+    ],
+    [
+      'marks nothing for a reply that is no list',
+      { mobiles: ['13900000001'] },
+      true,
+      [false, false, false],
+    ],
     ['marks nothing for an empty reply', null, false, [false, true, false]],
   ])('%s', (_case, friends, clearFirst, expected) => {
     expect(marks(markFriends(rows, friends, clearFirst))).toEqual(expected);

@@ -27,8 +27,14 @@ export function keepMobileContacts(contacts: readonly PhoneContact[]): PartnerRo
  * them; anything but a list of numbers marks nothing. `clearFirst` drops earlier marks, so a
  * row applied to but not yet accepted shows "添加" again.
  */
-export function markFriends(rows: readonly PartnerRow[], friendMobiles: unknown, clearFirst: boolean): PartnerRow[] {
-  const friends = new Set(Array.isArray(friendMobiles) ? friendMobiles.filter((value) => typeof value === 'string') : []);
+export function markFriends(
+  rows: readonly PartnerRow[],
+  friendMobiles: unknown,
+  clearFirst: boolean,
+): PartnerRow[] {
+  const friends = new Set(
+    Array.isArray(friendMobiles) ? friendMobiles.filter((value) => typeof value === 'string') : [],
+  );
   return rows.map((row) => {
     const friend = friends.has(partnerMobile(row));
     if (friend) return { ...row, isShow: true };

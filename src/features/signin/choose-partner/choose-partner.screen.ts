@@ -5,7 +5,13 @@ import { GlobalService } from '@core/global.service';
 import { PhoneContactsService } from '@core/phone-contacts.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { fallbackPicture } from '@ui/directives/picture-source';
-import { keepMobileContacts, markFriends, partnerMobile, partnerName, PartnerRow } from './choose-partner.rules';
+import {
+  keepMobileContacts,
+  markFriends,
+  partnerMobile,
+  partnerName,
+  PartnerRow,
+} from './choose-partner.rules';
 import { FriendApplication, isApplicationSent, PartnerService } from '../partner.service';
 
 /** What tells the two contact screens apart. */
@@ -72,7 +78,9 @@ export abstract class ChoosePartnerScreen {
   }
 
   /** The rows with the friends marked; undefined when the member or the friends cannot be had. */
-  private async getFriendMobileList(rows: readonly PartnerRow[]): Promise<PartnerRow[] | undefined> {
+  private async getFriendMobileList(
+    rows: readonly PartnerRow[],
+  ): Promise<PartnerRow[] | undefined> {
     try {
       const member = (await this.auth.getMemberInfo())?.member;
       const mobiles = member ? await this.partners.findFriend(member.id) : [];
@@ -125,10 +133,14 @@ export abstract class ChoosePartnerScreen {
   }
 
   private setMark(row: PartnerRow, isShow: boolean): void {
-    this.partnerList.update((rows) => rows.map((shown) => (shown === row ? { ...shown, isShow } : shown)));
+    this.partnerList.update((rows) =>
+      rows.map((shown) => (shown === row ? { ...shown, isShow } : shown)),
+    );
   }
 
   private notify(text: string): void {
-    this.uiConfirm().show('提示', text, true).subscribe(() => undefined);
+    this.uiConfirm()
+      .show('提示', text, true)
+      .subscribe(() => undefined);
   }
 }

@@ -19,7 +19,8 @@ export interface SignedInRoleRoad {
 }
 
 // Contacts can be read only on the phone; in a browser the buyer goes straight to the categories.
-const buyerOnboarding = (onPhone: boolean, partner: string) => (onPhone ? partner : '/choose-category');
+const buyerOnboarding = (onPhone: boolean, partner: string) =>
+  onPhone ? partner : '/choose-category';
 
 export function registeredTarget(role: ChosenRole, onPhone: boolean): string {
   return role === 'BUYER' ? buyerOnboarding(onPhone, '/choose-partner') : '/user/shop-detail';
@@ -47,5 +48,7 @@ export async function signedInTarget(
     return null;
   }
   console.info(tapped === 'SELLER' ? '成功成为了卖家' : '成功成为了买家');
-  return tapped === 'SELLER' ? '/user/shop-detail' : buyerOnboarding(road.onPhone(), '/user/choose-partner');
+  return tapped === 'SELLER'
+    ? '/user/shop-detail'
+    : buyerOnboarding(road.onPhone(), '/user/choose-partner');
 }

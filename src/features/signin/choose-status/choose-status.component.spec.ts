@@ -30,7 +30,10 @@ describe('ChooseStatusComponent', () => {
     };
     await render();
   }
-  const button = (text: string) => [...host.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!;
+  const button = (text: string) =>
+    [...host.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent?.trim() === text,
+    )!;
 
   beforeEach(() => {
     localStorage.clear();
@@ -39,7 +42,11 @@ describe('ChooseStatusComponent', () => {
     overlay.hide.mockClear();
     session.afterSignIn.mockReset().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), http.provider(), { provide: SessionStartService, useValue: session }],
+      providers: [
+        provideRouter([]),
+        http.provider(),
+        { provide: SessionStartService, useValue: session },
+      ],
     });
     TestBed.inject(GlobalService).setUiLoadingModal(overlay);
     register = TestBed.inject(RegisterService);
@@ -114,7 +121,10 @@ describe('UserChooseStatusComponent', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const button = (text: string) => [...host.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!;
+  const button = (text: string) =>
+    [...host.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent?.trim() === text,
+    )!;
 
   it('logs in to messaging at opening and ignores taps until the member has arrived', async () => {
     expect(im.login).toHaveBeenCalledTimes(1);
@@ -126,17 +136,23 @@ describe('UserChooseStatusComponent', () => {
   });
 
   it('shows a refused pick of a member holding both roles as a plain-text heading', async () => {
-    http.last('req-member/current_member').resolve({ member: { id: 5, mobile: '13800000005', roleType: 'DOUBLE' } });
+    http
+      .last('req-member/current_member')
+      .resolve({ member: { id: 5, mobile: '13800000005', roleType: 'DOUBLE' } });
     await render();
     button('我是卖家，用卖家版').click();
     await render();
     expect(http.last('req-member/change_role').body).toEqual({ roleType: 'SELLER' });
-    http.last('req-member/change_role').resolve({ errorType: 'FORBIDDEN', message: '<img src=x onerror=alert(1)>' });
+    http
+      .last('req-member/change_role')
+      .resolve({ errorType: 'FORBIDDEN', message: '<img src=x onerror=alert(1)>' });
     await render();
     const box = dialogBox(host)!;
     expect(box.querySelector('.title')?.textContent?.trim()).toBe('错误提示');
     expect(box.querySelector('.content img')).toBeNull();
-    expect(box.querySelector('.content h1')?.textContent?.trim()).toBe('<img src=x onerror=alert(1)>');
+    expect(box.querySelector('.content h1')?.textContent?.trim()).toBe(
+      '<img src=x onerror=alert(1)>',
+    );
     expect(navigate).not.toHaveBeenCalled();
   });
 });

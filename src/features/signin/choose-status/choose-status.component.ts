@@ -51,7 +51,10 @@ export class ChooseStatusComponent implements OnInit {
       this.register.resetStorageUserInfo();
     } catch (failure) {
       // The held form stays, so the next tap registers again with that tap's role.
-      if (isRefusal(failure)) this.uiConfirm().show('提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK))).subscribe(() => {});
+      if (isRefusal(failure))
+        this.uiConfirm()
+          .show('提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)))
+          .subscribe(() => {});
       else console.error('注册失败', describeFailure(failure));
     } finally {
       overlay?.hide();

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { DeviceBridgeService } from '@core/device-bridge.service';
@@ -39,7 +46,8 @@ export class UserChooseStatusComponent implements OnInit {
   private readonly road: SignedInRoleRoad = {
     chooseUserStatus: (roleType) => this.chooseStatusService.chooseUserStatus(roleType),
     applyRole: () => this.chooseStatusService.applyRole(),
-    redirectUrl: (role) => (role === 'BUYER' ? this.auth.buyerRedirectUrl : this.auth.sellerRedirectUrl),
+    redirectUrl: (role) =>
+      role === 'BUYER' ? this.auth.buyerRedirectUrl : this.auth.sellerRedirectUrl,
     onPhone: () => this.device.isAppletDevice,
   };
 
@@ -48,7 +56,9 @@ export class UserChooseStatusComponent implements OnInit {
       (reply) => this.memberInfo.set(reply?.member ?? undefined),
       (failure: unknown) => console.error('当前会员查询失败', describeFailure(failure)),
     );
-    this.im.login().catch((failure: unknown) => console.error('聊天登录失败', describeFailure(failure)));
+    this.im
+      .login()
+      .catch((failure: unknown) => console.error('聊天登录失败', describeFailure(failure)));
   }
 
   protected async chooseStatus(role: ChosenRole): Promise<void> {
@@ -59,7 +69,9 @@ export class UserChooseStatusComponent implements OnInit {
       target = await signedInTarget(member.roleType, role, this.road);
     } catch (failure) {
       if (isRefusal(failure)) {
-        this.uiConfirm().show('错误提示', dialogBody`<h1>${failureText(failure, SIGNIN_FAILURE_FALLBACK)}</h1>`).subscribe(() => {});
+        this.uiConfirm()
+          .show('错误提示', dialogBody`<h1>${failureText(failure, SIGNIN_FAILURE_FALLBACK)}</h1>`)
+          .subscribe(() => {});
       } else {
         console.error('身份切换失败', describeFailure(failure));
       }

@@ -100,7 +100,9 @@ export class CodeValidateComponent {
       return;
     }
     this.retrieval.setUserCache('code', code);
-    this.session.afterSignIn().catch((failure: unknown) => console.warn('登录后取不到当前用户', describeFailure(failure)));
+    this.session
+      .afterSignIn()
+      .catch((failure: unknown) => console.warn('登录后取不到当前用户', describeFailure(failure)));
     void this.router.navigateByUrl('/password-setting');
   }
 }

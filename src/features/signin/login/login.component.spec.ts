@@ -24,7 +24,8 @@ describe('LoginComponent', () => {
     return { settle: opened.render };
   }
 
-  const input = (placeholder: string) => host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
+  const input = (placeholder: string) =>
+    host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
   const submitButton = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
   /** The open dialog as title, body and buttons, joined by "|". */
   const dialogText = () => dialogOf(host);
@@ -32,7 +33,11 @@ describe('LoginComponent', () => {
     input(placeholder).value = text;
     input(placeholder).dispatchEvent(new Event('input'));
   }
-  async function fillAndSubmit(settle: () => Promise<void>, mobile = '13800000001', password = 'qinghe123') {
+  async function fillAndSubmit(
+    settle: () => Promise<void>,
+    mobile = '13800000001',
+    password = 'qinghe123',
+  ) {
     type('请输入手机号码', mobile);
     type('请输入密码', password);
     await settle();
@@ -61,7 +66,10 @@ describe('LoginComponent', () => {
 
   it('signs in, starts messaging before asking for the member, sets the alias and opens the role home', async () => {
     const seller = { id: 2, mobile: '13800000002', roleType: 'SELLER', shopId: 20 };
-    const { settle } = await open({ 'req-member/login': { jwt: 'fresh' }, current_member: { member: seller } });
+    const { settle } = await open({
+      'req-member/login': { jwt: 'fresh' },
+      current_member: { member: seller },
+    });
     await fillAndSubmit(settle, '13800000002');
     expect(log).toEqual([
       'test/run null',
@@ -76,27 +84,51 @@ describe('LoginComponent', () => {
   });
 
   it.each([
-    ['a wrong password', { errorType: 'LOGIN_FAILED', message: '用户名或密码错误' }, { member: buyer }, '用户名或密码错误'],
-    ['a refusal with an empty message', { errorType: 'LOGIN_FAILED', message: '' }, { member: buyer }, '发生了一些小错误'],
+    [
+      'a wrong password',
+      { errorType: 'LOGIN_FAILED', message: '用户名或密码错误' },
+      { member: buyer },
+      '用户名或密码错误',
+    ],
+    [
+      'a refusal with an empty message',
+      { errorType: 'LOGIN_FAILED', message: '' },
+      { member: buyer },
+      '发生了一些小错误',
+    ],
     [
       'a refusal of the member question',
       { jwt: 't' },
       // The push set-up asks with null, the guards' question with "".
-      (body: unknown) => (body === null ? { member: buyer } : { errorType: 'X', message: '<b>稍后再试</b>' }),
+      (body: unknown) =>
+        body === null ? { member: buyer } : { errorType: 'X', message: '<b>稍后再试</b>' },
       '<b>稍后再试</b>',
     ],
-    ['a transport failure', () => Promise.reject({ status: 0 }), { member: buyer }, '发生了一些小错误'],
+    [
+      'a transport failure',
+      () => Promise.reject({ status: 0 }),
+      { member: buyer },
+      '发生了一些小错误',
+    ],
     ['a member reply without a member', { jwt: 't' }, {}, undefined],
-  ])('%s: shows %4$s, keeps the form and enables 登陆 again', async (_case, login, member, shown) => {
-    const { settle } = await open({ 'req-member/login': login, current_member: member });
-    await fillAndSubmit(settle);
-    expect(dialogText() ?? undefined).toBe(shown === undefined ? undefined : `错误提示|${shown}|确认|取消`);
-    // Server text stays text.
-    expect(dialogPart(host, 'b')).toBeNull();
-    expect(navigate).not.toHaveBeenCalled();
-    expect(submitButton().disabled).toBe(false);
-    expect([input('请输入手机号码').value, input('请输入密码').value]).toEqual(['13800000001', 'qinghe123']);
-  });
+  ])(
+    '%s: shows %4$s, keeps the form and enables 登陆 again',
+    async (_case, login, member, shown) => {
+      const { settle } = await open({ 'req-member/login': login, current_member: member });
+      await fillAndSubmit(settle);
+      expect(dialogText() ?? undefined).toBe(
+        shown === undefined ? undefined : `错误提示|${shown}|确认|取消`,
+      );
+      // Server text stays text.
+      expect(dialogPart(host, 'b')).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(submitButton().disabled).toBe(false);
+      expect([input('请输入手机号码').value, input('请输入密码').value]).toEqual([
+        '13800000001',
+        'qinghe123',
+      ]);
+    },
+  );
 
   it('keeps 登陆 disabled from the submit until the member is known, and sends one sign-in', async () => {
     let answer!: (reply: unknown) => void;
@@ -116,7 +148,9 @@ describe('LoginComponent', () => {
   it('an unregistered number marks the box and disables 登陆 until a registered one is checked', async () => {
     const known = new Set(['13800000001']);
     const { settle } = await open({
-      check_mobile: (body: unknown) => ({ existed: known.has((body as { mobile: string }).mobile) }),
+      check_mobile: (body: unknown) => ({
+        existed: known.has((body as { mobile: string }).mobile),
+      }),
     });
     const mobileBox = () => input('请输入手机号码').parentElement!;
 

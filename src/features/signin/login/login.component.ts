@@ -125,6 +125,8 @@ export class LoginComponent implements OnInit {
   }
 
   private notify(title: string, body: DialogBody | string, noCancel?: boolean): void {
-    this.uiConfirm().show(title, body, noCancel).subscribe(() => undefined);
+    this.uiConfirm()
+      .show(title, body, noCancel)
+      .subscribe(() => undefined);
   }
 }

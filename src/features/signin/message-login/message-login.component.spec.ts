@@ -19,7 +19,11 @@ describe('MessageLoginComponent', () => {
   let { im, push } = sessionStandIns();
 
   async function open(replies: Record<string, Reply> = {}) {
-    const server = new FakeHttp({ check_mobile: checkRegistered, current_member: { member: buyer }, ...replies })
+    const server = new FakeHttp({
+      check_mobile: checkRegistered,
+      current_member: { member: buyer },
+      ...replies,
+    })
       .otherwise({})
       .onRequest(({ path }) => sent.push(path));
     navigate = configureScreen(...signInProviders(server, im, push));
@@ -27,7 +31,8 @@ describe('MessageLoginComponent', () => {
     return server;
   }
 
-  const input = (placeholder: string) => host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
+  const input = (placeholder: string) =>
+    host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
   const codeButton = () => host.querySelector<HTMLButtonElement>('button.send')!;
   const submitButton = () => host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
   const dialogText = () => dialogOf(host);
@@ -101,20 +106,38 @@ describe('MessageLoginComponent', () => {
       expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual(['0秒', true]);
       vi.advanceTimersByTime(1000);
       await settle();
-      expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual(['发送验证码', false]);
+      expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual([
+        '发送验证码',
+        false,
+      ]);
     });
 
     it.each([
-      ['a refusal', () => ({ errorType: 'INVALID_FIELD', message: '请求过于频繁' }), '请求过于频繁'],
-      ['a failed reply with a body', () => Promise.reject({ errorType: 'X', message: '服务暂停' }), '服务暂停'],
-      ['a failure without one', () => Promise.reject({ status: 0, error: '{"raw":1}' }), '发生了一些小错误'],
+      [
+        'a refusal',
+        () => ({ errorType: 'INVALID_FIELD', message: '请求过于频繁' }),
+        '请求过于频繁',
+      ],
+      [
+        'a failed reply with a body',
+        () => Promise.reject({ errorType: 'X', message: '服务暂停' }),
+        '服务暂停',
+      ],
+      [
+        'a failure without one',
+        () => Promise.reject({ status: 0, error: '{"raw":1}' }),
+        '发生了一些小错误',
+      ],
     ])('%s shows 错误提示 with its text and starts no countdown', async (_case, reply, shown) => {
       await open({ send_login_code: reply });
       await type('请输入手机号', registered);
       await tap(codeButton());
       await tap(dialogPart(host, '.ok'));
       expect(dialogText()).toBe(`错误提示|${shown}|确认|取消`);
-      expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual(['发送验证码', false]);
+      expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual([
+        '发送验证码',
+        false,
+      ]);
     });
   });
 
@@ -158,7 +181,10 @@ describe('MessageLoginComponent', () => {
       await type('请输入4位验证码', '1234');
       await tap(submitButton());
       expect(dialogText()).toBe(`错误|${shown}|确认|取消`);
-      expect([input('请输入手机号').value, input('请输入4位验证码').value]).toEqual([registered, '1234']);
+      expect([input('请输入手机号').value, input('请输入4位验证码').value]).toEqual([
+        registered,
+        '1234',
+      ]);
       expect(submitButton().disabled).toBe(false);
       expect(im.login).not.toHaveBeenCalled();
       expect(localStorage.getItem('$bearer-token$')).toBeNull();

@@ -51,9 +51,8 @@ export class MessageLoginComponent {
   protected readonly isSend = this.countdown.running;
   protected readonly submitting = signal(false);
 
-  protected readonly mobileInError = formSignal(
-    this.user,
-    ({ controls }) => inError(controls.mobile),
+  protected readonly mobileInError = formSignal(this.user, ({ controls }) =>
+    inError(controls.mobile),
   );
   protected readonly codeInError = formSignal(this.user, ({ controls }) => inError(controls.code));
   // A second submit would spend nothing but would answer a success with a refusal.
@@ -123,7 +122,9 @@ export class MessageLoginComponent {
 
   /** A notice to read: its answer must still replace the receiver of an earlier question. */
   private notify(title: string, body: DialogBody | string, noCancel?: boolean): void {
-    this.uiConfirm().show(title, body, noCancel).subscribe(() => undefined);
+    this.uiConfirm()
+      .show(title, body, noCancel)
+      .subscribe(() => undefined);
   }
 }
 

@@ -70,9 +70,14 @@ describe('MessageValidateComponent', () => {
     next().click();
     await render();
     expect(http.to('req-sms/valid_regist_phone')).toHaveLength(1);
-    expect(http.last('req-sms/valid_regist_phone').body).toEqual({ mobile: '15912345678', code: '0042' });
+    expect(http.last('req-sms/valid_regist_phone').body).toEqual({
+      mobile: '15912345678',
+      code: '0042',
+    });
 
-    http.last('req-sms/valid_regist_phone').resolve({ errorType: 'INVALID_FIELD', message: '验证码错误' });
+    http
+      .last('req-sms/valid_regist_phone')
+      .resolve({ errorType: 'INVALID_FIELD', message: '验证码错误' });
     await render();
     expect(dialog()).toBe('验证提示|验证码错误');
     expect(code().value).toBe('0042');
@@ -91,7 +96,9 @@ describe('MessageValidateComponent', () => {
     send().click();
     await render();
     expect(overlay.show).toHaveBeenCalled();
-    http.last('req-sms/send_regist_code').resolve({ errorType: 'MOBILE_EXISTED', message: '该手机号已注册' });
+    http
+      .last('req-sms/send_regist_code')
+      .resolve({ errorType: 'MOBILE_EXISTED', message: '该手机号已注册' });
     await render();
     expect(overlay.hide).toHaveBeenCalled();
     expect(dialog()).toBe('验证提示|该手机号已注册');

@@ -29,7 +29,11 @@ import { codeMaxLength, codeValidators } from '../signin-form-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-MessageValidateComponent' },
   templateUrl: './message-validate.component.html',
-  styleUrls: ['../signin-form.css', '../register/register.component.css', './message-validate.component.css'],
+  styleUrls: [
+    '../signin-form.css',
+    '../register/register.component.css',
+    './message-validate.component.css',
+  ],
 })
 export class MessageValidateComponent implements OnInit {
   private readonly register = inject(RegisterService);
@@ -40,7 +44,10 @@ export class MessageValidateComponent implements OnInit {
   protected readonly codeMaxLength = codeMaxLength;
 
   /** The held form itself: the typed code is kept in it for the role step. */
-  protected readonly user: RegistrationForm = this.register.getStorageUserInfo() ?? { mobile: '', loginPassword: '' };
+  protected readonly user: RegistrationForm = this.register.getStorageUserInfo() ?? {
+    mobile: '',
+    loginPassword: '',
+  };
   protected readonly form = new FormGroup({
     code: new FormControl(this.user.code ?? '', { nonNullable: true, validators: codeValidators }),
   });
@@ -102,7 +109,10 @@ export class MessageValidateComponent implements OnInit {
   }
 
   private reportFailure(failure: unknown, what: string): void {
-    if (isRefusal(failure)) this.uiConfirm().show('验证提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK))).subscribe(() => {});
+    if (isRefusal(failure))
+      this.uiConfirm()
+        .show('验证提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)))
+        .subscribe(() => {});
     else console.error(what, describeFailure(failure));
   }
 }

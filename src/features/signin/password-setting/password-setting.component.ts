@@ -35,7 +35,10 @@ export class PasswordSettingComponent {
     code: '',
   };
   protected readonly form = new FormGroup({
-    newPassword: new FormControl(this.user.newPassword, { nonNullable: true, validators: passwordValidators }),
+    newPassword: new FormControl(this.user.newPassword, {
+      nonNullable: true,
+      validators: passwordValidators,
+    }),
   });
   protected readonly submitting = signal(false);
 

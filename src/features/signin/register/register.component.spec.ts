@@ -23,7 +23,8 @@ describe('RegisterComponent', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const field = (placeholder: string) => host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
+  const field = (placeholder: string) =>
+    host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
   const mobile = () => field('请输入手机号码');
   const password = () => field('请输入密码');
   const introducer = () => field('推荐人手机号码(选填）');
@@ -58,16 +59,28 @@ describe('RegisterComponent', () => {
     ['a letter in the mobile', false, ['mobile'], { mobile: '1591234567a' }],
     ['an introducer of 10 digits', false, ['introducer'], { introducer: '1391234567' }],
     ['a well-formed introducer', true, [], { introducer: '13800000002' }],
-  ])('%s: 下一步 enabled %s, boxes marked %j', async (_case, enabled, marks, typed: { mobile?: string; password?: string; introducer?: string }) => {
-    await type(mobile(), typed.mobile ?? FREE);
-    await leave(mobile());
-    await answerCheck(false);
-    await type(password(), typed.password ?? 'secret-6');
-    if (typed.introducer) await type(introducer(), typed.introducer);
-    expect(submit().disabled).toBe(!enabled);
-    const boxes = { mobile: mobile(), password: password(), introducer: introducer() };
-    expect(Object.entries(boxes).filter(([, input]) => marked(input)).map(([name]) => name)).toEqual(marks);
-  });
+  ])(
+    '%s: 下一步 enabled %s, boxes marked %j',
+    async (
+      _case,
+      enabled,
+      marks,
+      typed: { mobile?: string; password?: string; introducer?: string },
+    ) => {
+      await type(mobile(), typed.mobile ?? FREE);
+      await leave(mobile());
+      await answerCheck(false);
+      await type(password(), typed.password ?? 'secret-6');
+      if (typed.introducer) await type(introducer(), typed.introducer);
+      expect(submit().disabled).toBe(!enabled);
+      const boxes = { mobile: mobile(), password: password(), introducer: introducer() };
+      expect(
+        Object.entries(boxes)
+          .filter(([, input]) => marked(input))
+          .map(([name]) => name),
+      ).toEqual(marks);
+    },
+  );
 
   it('keeps 下一步 disabled for a registered number although every rule holds', async () => {
     await type(mobile(), TAKEN);
@@ -124,7 +137,9 @@ describe('RegisterComponent', () => {
   it('shows a refused check with its message and keeps 下一步 disabled', async () => {
     await type(mobile(), FREE);
     await leave(mobile());
-    http.last('req-member/check_mobile').resolve({ errorType: 'SERVER_ERROR', message: '<b>稍后再试</b>' });
+    http
+      .last('req-member/check_mobile')
+      .resolve({ errorType: 'SERVER_ERROR', message: '<b>稍后再试</b>' });
     await render();
     expect(dialog()).toBe('<b>稍后再试</b>');
     expect(submit().disabled).toBe(true);
@@ -143,7 +158,10 @@ describe('RegisterComponent', () => {
 
     const again = TestBed.createComponent(RegisterComponent);
     await again.whenStable();
-    expect((again.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[type="tel"]')!.value).toBe('');
+    expect(
+      (again.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[type="tel"]')!
+        .value,
+    ).toBe('');
     expect(TestBed.inject(RegisterService).getStorageUserInfo()).toBe(held);
   });
 

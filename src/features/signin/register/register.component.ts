@@ -50,13 +50,11 @@ export class RegisterComponent {
     this.user,
     ({ controls }) => !this.isPass() || inError(controls.mobile),
   );
-  protected readonly passwordInError = formSignal(
-    this.user,
-    ({ controls }) => inError(controls.loginPassword),
+  protected readonly passwordInError = formSignal(this.user, ({ controls }) =>
+    inError(controls.loginPassword),
   );
-  protected readonly introducerInError = formSignal(
-    this.user,
-    ({ controls }) => inError(controls.introducerPhone),
+  protected readonly introducerInError = formSignal(this.user, ({ controls }) =>
+    inError(controls.introducerPhone),
   );
   protected readonly submitDisabled = formSignal(
     this.user,
@@ -136,7 +134,9 @@ export class RegisterComponent {
   }
 
   private notify(text: string): void {
-    this.uiConfirm().show('提示', plainBody(text)).subscribe(() => {});
+    this.uiConfirm()
+      .show('提示', plainBody(text))
+      .subscribe(() => {});
   }
 }
 

@@ -44,7 +44,9 @@ describe('password retrieval screens', () => {
       modify_password_valid_code: { jwt: 'after-reset' },
       ...replies,
     };
-    const server = new FakeHttp(all).otherwise({}).onRequest(({ path, body }) => sent.push({ path, body }));
+    const server = new FakeHttp(all)
+      .otherwise({})
+      .onRequest(({ path, body }) => sent.push({ path, body }));
     navigate = configureScreen(...signInProviders(server, im, push));
     retrieval = TestBed.inject(RetirevePasswordService);
   }
