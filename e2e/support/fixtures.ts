@@ -22,6 +22,8 @@ export const test = base.extend<WalkFixtures & WalkOptions>({
   // Walks share one stand-in; each starts from the seeded demo data so that
   // no walk depends on what another one ordered, posted or changed.
   freshStandIn: [
+    // Playwright reads the fixtures a fixture needs from its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await resetStandIn();
       await use();

@@ -8,7 +8,10 @@ import { ShoppingCarService } from './shopping-car.service';
 import { foundPost, TradecircleQuery } from './tradecircle.model';
 import { TradecircleService } from './tradecircle.service';
 
-type Services = { car: ShoppingCarService; circle: TradecircleService };
+interface Services {
+  car: ShoppingCarService;
+  circle: TradecircleService;
+}
 
 const car = endpoints.shoppingCar + 'shopCar/';
 const circle = endpoints.productOperation + 'tradecircle/';

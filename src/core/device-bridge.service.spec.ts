@@ -29,7 +29,11 @@ describe('DeviceBridgeService', () => {
     const bridge = { platformId: 'ios' };
     const global = window as unknown as Global;
     global['cordova'] = bridge;
-    global['StatusBar'] = { styleDefault() {} };
+    global['StatusBar'] = {
+      styleDefault() {
+        // the bridge only needs the plugin to be there
+      },
+    };
     document.dispatchEvent(new Event('deviceready'));
 
     expect(await early).toBe(global['StatusBar']);

@@ -36,7 +36,7 @@ function withMember(
   return { sessions: context.db.transaction(() => change(memberId))() };
 }
 
-export const TEST_SWITCHES: readonly TestSwitch<unknown>[] = [
+export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
   defineSwitch<unknown>({
     path: 'reset',
     async run(context) {

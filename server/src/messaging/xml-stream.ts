@@ -136,6 +136,7 @@ export function decodeEntities(text: string): string {
 }
 
 /** Characters that XML cannot carry at all; one of them would end the whole stream. */
+// eslint-disable-next-line no-control-regex -- these very characters are what it finds
 const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
 
 /** Escapes text for an element's content or a quoted attribute value. */

@@ -3,7 +3,11 @@ import { BUYER, SELLER, startStandIn } from '../harness';
 
 const CAR = '/tarvo-web/shopCar';
 
-type Group = { sId?: number; sMemberId?: number; products: Array<Record<string, unknown>> };
+interface Group {
+  sId?: number;
+  sMemberId?: number;
+  products: Array<Record<string, unknown>>;
+}
 const rowsOf = (groups: unknown): Array<Record<string, unknown>> =>
   (groups as Group[]).flatMap((group) =>
     group.products.map((row) => ({ group: group.sId ?? group.sMemberId, ...row })),

@@ -3,7 +3,11 @@ import { DEFAULT_ROOT_ID, categoryId } from '../../src/api/categories/seed';
 import { BUYER, SELLER, startStandIn } from '../harness';
 
 const CATEGORY = '/tarvo-web/req-category';
-type Named = { id: string; categoryName: string; topId: string };
+interface Named {
+  id: string;
+  categoryName: string;
+  topId: string;
+}
 type Follows = Array<{ id: string; catetory: Named }>;
 
 const names = (list: unknown) => (list as Named[]).map((entry) => entry.categoryName);

@@ -8,11 +8,11 @@ import { ProductListService } from './product-list.service';
 import { ProductPublishService } from './product-publish.service';
 import { Product, ProductQuery, supplyDayValue } from './product.model';
 
-type Services = {
+interface Services {
   publish: ProductPublishService;
   detail: ProductDetailService;
   list: ProductListService;
-};
+}
 
 /** A record as the publish form fills it: made without ids, days as midnight UTC. */
 function publishedRecord(): Product {

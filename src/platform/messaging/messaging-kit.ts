@@ -47,7 +47,9 @@ export interface MessagingConnection {
   heartbeat(): void;
 }
 
-type KitModule = { createConnection(): MessagingConnection };
+interface KitModule {
+  createConnection(): MessagingConnection;
+}
 
 /**
  * The connection the app holds from start-up. The XMPP library behind it is a chunk of its own,

@@ -200,17 +200,15 @@ describe('AreaComponent', () => {
     fixture.componentRef.setInput('areaId', 4401);
     await render();
     expect(tabTexts()).toEqual(['请选择']);
-    http
-      .last('req-area/find_one_detail')
-      .resolve({
-        detail: {
-          province: '广东省',
-          provinceId: 44,
-          city: '广州市',
-          cityId: 4401,
-          fullName: '广东省广州市',
-        },
-      });
+    http.last('req-area/find_one_detail').resolve({
+      detail: {
+        province: '广东省',
+        provinceId: 44,
+        city: '广州市',
+        cityId: 4401,
+        fullName: '广东省广州市',
+      },
+    });
     await render();
     expect(tabTexts()).toEqual(['广东省', '广州市']);
 

@@ -48,6 +48,8 @@ export class AreaComponent implements OnInit {
   readonly title = input<string | null | undefined>('');
 
   readonly init = output<AreaPickerHandle>();
+  // The host screens listen for `change` by this name.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly change = output<Area>();
   readonly done = output<Area>();
 

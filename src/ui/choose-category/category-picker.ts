@@ -48,6 +48,8 @@ export abstract class CategoryPicker {
   private tock = true;
   private timer?: ReturnType<typeof setTimeout>;
 
+  // The rules come from the subclass's `super(…)` call, not from the injector.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   protected constructor(private readonly rules: CategoryPickerRules) {
     // A tap still pausing when the host screen closes must not reach the server.
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
@@ -68,7 +70,9 @@ export abstract class CategoryPicker {
   }
 
   /** Called once the member is known, before the follows are asked for. */
-  protected memberKnown(_member: Member): void {}
+  protected memberKnown(_member: Member): void {
+    // Most pickers need nothing more of the member.
+  }
 
   selectCategory(rootId: string, position?: number): void {
     this.selectCategoryId.set(rootId);

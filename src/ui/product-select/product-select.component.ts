@@ -47,6 +47,8 @@ export class ProductSelectComponent {
   private readonly selector = inject(ProductSelectorService);
   private readonly uiModal = viewChild.required(ModalComponent);
 
+  // The host screens listen for `select-done` by this name.
+  // eslint-disable-next-line @angular-eslint/no-output-rename
   readonly selectDone = output<Category>({ alias: 'select-done' });
 
   readonly keyWork = signal('');

@@ -78,7 +78,9 @@ const areaIdBody = (nullable: boolean) =>
     },
   }) as const;
 
-type AreaIdBody<Id = number | string> = { Body: { areaId: Id } };
+interface AreaIdBody<Id = number | string> {
+  Body: { areaId: Id };
+}
 
 export function registerAreaRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;

@@ -90,7 +90,10 @@ interface NewMessage {
   chatTargetType?: string | null;
 }
 
-type Checked = { content: string; ext: string | null };
+interface Checked {
+  content: string;
+  ext: string | null;
+}
 
 /** The content and payload that get stored for a kind, or why the message is refused. */
 function checkMessage(body: NewMessage): Refusal | Checked {

@@ -42,7 +42,7 @@ describe('me tab', () => {
   const member = (fields: Partial<Member>) => ({ member: { id: 9, roleType: 'BUYER', ...fields } });
 
   describe('header lines', () => {
-    it.each<[string, Type<unknown>, unknown, (string | undefined)[]]>([
+    it.each<[string, Type<unknown>, unknown, Array<string | undefined>]>([
       [
         'buyer, full record',
         UserComponent,

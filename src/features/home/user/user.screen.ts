@@ -68,7 +68,7 @@ export abstract class UserScreen {
     if (step) void this.router.navigate(step);
   }
 
-  private feedRoute(feed: string): readonly (string | number)[] | null {
+  private feedRoute(feed: string): ReadonlyArray<string | number> | null {
     const id = memberIdOf(this.memberInfo());
     return id === undefined ? null : [this.settings.shell, 'discovery', feed, id];
   }

@@ -77,11 +77,9 @@ describe('product form screens', () => {
 
   it('publishes the form as fixed texts and dates, and a retry after a failure sends the same body', async () => {
     await open(ProductPublishComponent);
-    http
-      .last('req-member/current_member')
-      .resolve({
-        member: { id: 2, roleType: 'SELLER', mobile: '1', shop: { authorizeStatus: 'PASS' } },
-      });
+    http.last('req-member/current_member').resolve({
+      member: { id: 2, roleType: 'SELLER', mobile: '1', shop: { authorizeStatus: 'PASS' } },
+    });
     await fillPublishForm();
     expect(submit().disabled).toBe(true);
     child(SelectImageMethodComponent).done.emit([
@@ -153,11 +151,9 @@ describe('product form screens', () => {
     expect(http.to('insertProduct.do')).toHaveLength(0);
     expect(dialogShown(host)).toBe(false);
 
-    http
-      .last('req-member/current_member')
-      .resolve({
-        member: { id: 3, roleType: 'SELLER', mobile: '1', shop: { authorizeStatus: 'COMMITTED' } },
-      });
+    http.last('req-member/current_member').resolve({
+      member: { id: 3, roleType: 'SELLER', mobile: '1', shop: { authorizeStatus: 'COMMITTED' } },
+    });
     await render();
     expect(dialogText()).toBe('抱歉,您现在还未通过店铺认证,不能使用该功能,确认返回上一页');
     await answer('取消');
@@ -184,14 +180,12 @@ describe('product form screens', () => {
       .done.emit([{ url: 'product/new.jpg' }]);
     await render();
     await answer('确认');
-    http
-      .last('selectProductImageByPid')
-      .resolve(
-        ['s1', 's2', 's3', 's4'].map((name, location) => ({
-          location,
-          url: `product/${name}.jpg`,
-        })),
-      );
+    http.last('selectProductImageByPid').resolve(
+      ['s1', 's2', 's3', 's4'].map((name, location) => ({
+        location,
+        url: `product/${name}.jpg`,
+      })),
+    );
     await render();
     expect(tiles()).toBe(4);
     expect(addTile()).toBeNull();

@@ -62,7 +62,9 @@ export class ProductModificationComponent extends ProductFormScreen {
     return 'not-checked';
   }
 
-  protected showCertification(): void {}
+  protected showCertification(): void {
+    // Modifying asks for no certification (see `certification`), so this stop never comes.
+  }
 
   protected send(product: Product): Promise<ProductSaveReply> {
     return this.publish.updateProduct(product);

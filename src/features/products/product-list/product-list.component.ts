@@ -35,8 +35,8 @@ export interface ProductCard {
   description: string;
   shopName: string;
   sellerId?: ProductId;
-  detail: readonly (string | ProductId)[] | null;
-  chat: readonly (string | ProductId)[] | null;
+  detail: ReadonlyArray<string | ProductId> | null;
+  chat: ReadonlyArray<string | ProductId> | null;
 }
 
 export function productCard(product: Product): ProductCard {
