@@ -40,8 +40,9 @@ export class FollowCategoryService {
     return this.post('req-category/cancel_follow', { followId });
   }
 
+  /** Posted as the picker closes and never awaited: no overlay, or it would cover the next screen. */
   saveSolr(): Promise<unknown> {
-    return this.post('req-category/save_solr', null);
+    return this.post('req-category/save_solr', null, false);
   }
 
   /** Asked while the panel opens, behind the host screen: no overlay for it. */

@@ -13,6 +13,8 @@ const SLOW_REPLY_MS = 1000;
 export class GlobalService {
   private uiLoading?: LoadingOverlay;
   private partnerList?: unknown[];
+  /** The requests under `whileSlow` whose overlay is up. */
+  private slowWaits = 0;
 
   setUiLoadingModal(overlay: LoadingOverlay): void {
     this.uiLoading = overlay;
@@ -32,15 +34,22 @@ export class GlobalService {
 
   /**
    * Runs a request and shows the global overlay only when no answer has come within a second.
-   * The overlay keeps no count: whichever request ends first hides it.
+   * Overlapping slow requests share the one overlay, so it is hidden only when none of them is
+   * still shown: the first to end must not uncover a screen that another still waits on.
    */
   async whileSlow<T>(request: () => Promise<T>): Promise<T> {
-    const timer = setTimeout(() => this.uiLoading?.show(), SLOW_REPLY_MS);
+    let shown = false;
+    const timer = setTimeout(() => {
+      shown = true;
+      this.slowWaits++;
+      this.uiLoading?.show();
+    }, SLOW_REPLY_MS);
     try {
       return await request();
     } finally {
       clearTimeout(timer);
-      this.uiLoading?.hide();
+      if (shown) this.slowWaits--;
+      if (this.slowWaits === 0) this.uiLoading?.hide();
     }
   }
 }

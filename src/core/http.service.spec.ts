@@ -106,6 +106,21 @@ describe('HttpService', () => {
       await expect(reply).rejects.toMatchObject({ status: 0 });
     });
 
+    it.each([
+      ['an empty text', ''],
+      ['no body at all', null],
+    ])(
+      'resolves a successful reply with %s as null, keeping its renewed token',
+      async (_case, body) => {
+        const reply = http.post('https://api.test/a', null);
+        backend
+          .expectOne('https://api.test/a')
+          .flush(body, { headers: { 'WWW-Authenticate': 'renewed' } });
+        await expect(reply).resolves.toBeNull();
+        expect(tokens.getToken()).toBe('renewed');
+      },
+    );
+
     it('rejects a successful reply that is not JSON', async () => {
       const reply = http.post('https://api.test/a', null);
       backend.expectOne('https://api.test/a').flush('<html>');

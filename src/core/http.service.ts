@@ -12,6 +12,8 @@ export class HttpService {
   /**
    * Resolves with the parsed reply, business refusals (`errorType`) included; rejects with the
    * parsed body of a failed reply, or with the failure itself when there is none to parse.
+   * A successful reply with an empty body resolves with null, the "no reply" that each caller's
+   * own rule judges (an empty friend application is a refused one, not a lost request).
    */
   async post<T = unknown>(url: string, body: unknown): Promise<T> {
     const headers = new HttpHeaders({
@@ -31,7 +33,8 @@ export class HttpService {
     }
     const renewed = reply.headers.get('WWW-Authenticate');
     if (renewed) this.tokens.setToken(renewed);
-    return JSON.parse(reply.body ?? '') as T;
+    if (!reply.body) return null as T;
+    return JSON.parse(reply.body) as T;
   }
 }
 

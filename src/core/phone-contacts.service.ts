@@ -3,16 +3,22 @@ import { DeviceBridgeService } from './device-bridge.service';
 import { shellBridge } from '@platform/phone-shell';
 import { contactsPluginOf, findAllContacts, PhoneContact } from '@platform/phone-contacts';
 
-/** A shell that has its bridge but never reports ready is given up on after this long. */
+/**
+ * A shell that has its bridge but never reports ready is given up on after this long; so is a
+ * contacts search that never calls back.
+ */
 const DEVICE_READY_LIMIT_MS = 10_000;
 
-/** What reading the address book came to. `unreadable`: no phone, no plugin, or the search failed. */
+/**
+ * What reading the address book came to. `unreadable`: no phone, no plugin, or a search that
+ * failed or never answered.
+ */
 export type AddressBook = { readable: true; contacts: PhoneContact[] } | { readable: false };
 
 /**
  * Reads the phone's address book. It never keeps a screen waiting for ever: in a plain browser
- * it answers at once, and a shell that stays silent, lacks the plugin or fails the search ends
- * the wait as an address book that cannot be read.
+ * it answers at once, and a shell that stays silent, lacks the plugin, or fails or never ends
+ * the search ends the wait as an address book that cannot be read.
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneContactsService {
@@ -25,12 +31,7 @@ export class PhoneContactsService {
 
   async readAll(): Promise<AddressBook> {
     if (!this.onPhone) return { readable: false };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const giveUp = new Promise<undefined>(
-      (resolve) => (timer = setTimeout(resolve, DEVICE_READY_LIMIT_MS)),
-    );
-    const info = await Promise.race([this.device.onDeviceready(), giveUp]);
-    clearTimeout(timer);
+    const info = await withinLimit(this.device.onDeviceready());
     if (!info) {
       console.warn('通讯录未读取：设备未就绪');
       return { readable: false };
@@ -40,11 +41,30 @@ export class PhoneContactsService {
       console.warn('通讯录插件不存在');
       return { readable: false };
     }
+    let contacts;
     try {
-      return { readable: true, contacts: await findAllContacts(plugin, info.contactFindOptions) };
+      contacts = await withinLimit(findAllContacts(plugin, info.contactFindOptions));
     } catch (failure) {
       console.error('通讯录读取失败', failure instanceof Error ? failure.message : typeof failure);
       return { readable: false };
     }
+    if (!contacts) {
+      console.warn('通讯录未读取：通讯录插件无应答');
+      return { readable: false };
+    }
+    return { readable: true, contacts };
+  }
+}
+
+/** What the wait came to, or undefined once the limit has passed without an answer. */
+async function withinLimit<T>(wait: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<undefined>(
+    (resolve) => (timer = setTimeout(resolve, DEVICE_READY_LIMIT_MS)),
+  );
+  try {
+    return await Promise.race([wait, giveUp]);
+  } finally {
+    clearTimeout(timer);
   }
 }

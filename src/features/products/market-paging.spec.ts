@@ -56,4 +56,21 @@ describe('market paging', () => {
     expect(paging.next()).toBeNull();
     expect(paging.restart({ keys: 'x' }).page.pageNum).toBe(0);
   });
+
+  it.each([
+    ['the first page of the current list', true, 'current', 0],
+    ['a further page of the current list', false, 'current', 1],
+    ['the first page of a superseded list', false, 'superseded', 0],
+  ] as const)(
+    'a failure of %s leaves the list with nothing: %s',
+    (_case, nothing, list, pageNum) => {
+      let ticket = paging.restart({ keys: '' });
+      if (pageNum) {
+        paging.accept(ticket, rows(10));
+        ticket = paging.next()!;
+      }
+      if (list === 'superseded') paging.restart({ keys: 'x' });
+      expect(paging.fail(ticket)).toBe(nothing);
+    },
+  );
 });

@@ -67,9 +67,14 @@ export class MarketPaging<Q> {
     return true;
   }
 
-  /** A failed page of the current list may be asked again. */
-  fail(ticket: PageTicket<Q>): void {
-    if (this.isCurrent(ticket)) this.pending = false;
+  /**
+   * A failed page of the current list may be asked again. Answers whether the failed page was
+   * that list's first: the list then has nothing to show, and must not look as if nothing exists.
+   */
+  fail(ticket: PageTicket<Q>): boolean {
+    if (!this.isCurrent(ticket)) return false;
+    this.pending = false;
+    return ticket.page.pageNum === 0;
   }
 
   get isEnded(): boolean {

@@ -3,9 +3,11 @@
  * TestBed of a screen with no routes and navigation only watched, and stand-ins for what a
  * sign-in starts. The HTTP fake, the dialog reader and the messaging fake are in src/testing/.
  */
+import { HttpErrorResponse } from '@angular/common/http';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { TimeoutError } from 'rxjs';
 import { vi } from 'vitest';
 import { PushNoticeService } from '@core/push-notice.service';
 import { FakeHttp } from '@testing/fake-http';
@@ -53,3 +55,25 @@ export async function openScreen(screen: Type<unknown>) {
   await render();
   return { fixture, host, render };
 }
+
+/**
+ * The failures of the transport as HttpService rejects with them: none carries a text for the
+ * member, so a dialog shows the screen's own fallback.
+ */
+export const transportFailures: ReadonlyArray<[string, unknown]> = [
+  ['no connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })],
+  ['a 500 without a reply body', new HttpErrorResponse({ status: 500, error: '' })],
+  [
+    'a 502 from a gateway',
+    new HttpErrorResponse({ status: 502, error: '<html>Bad Gateway</html>' }),
+  ],
+  [
+    'a 504 from a gateway',
+    new HttpErrorResponse({ status: 504, error: '<html>Gateway Timeout</html>' }),
+  ],
+  [
+    'a body that is not JSON',
+    new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON'),
+  ],
+  ['a timeout', new TimeoutError()],
+];

@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { Category, CategoryFollow } from '@core/category.model';
+import { describeFailure } from '@core/failure';
 import { FollowCategoryService } from '@core/follow-category.service';
 import { isRefusal, Member } from '@core/member.model';
 import {
@@ -189,8 +190,8 @@ export abstract class CategoryPicker {
   }
 }
 
-/** A refusal's text as a plain line; anything else as an error. */
+/** A refusal as a plain line, anything else as an error; either by its kind only. */
 function logFailure(failure: unknown): void {
-  if (isRefusal(failure)) console.log(failure.message);
-  else console.error(failure);
+  if (isRefusal(failure)) console.log('品类请求被拒绝', describeFailure(failure));
+  else console.error('品类请求失败', describeFailure(failure));
 }

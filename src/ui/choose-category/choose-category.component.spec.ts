@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { blankCategory, Category, CategoryFollow } from '@core/category.model';
 import { GlobalService } from '@core/global.service';
+import { watchConsole } from '@testing/console-watch';
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';
 import { ChooseCategoryComponent } from './choose-category.component';
@@ -201,12 +202,25 @@ describe('ChooseCategoryComponent', () => {
         expect(marked()).toEqual(['发财树']);
         expect(tags()).toEqual(['发财树']);
         expect(line === 'log' ? console.log : console.error).toHaveBeenCalledWith(
-          refusal ? '该品类不存在' : { status: 0 },
+          expect.any(String),
+          refusal ? 'INVALID_FIELD' : '0',
         );
         await tapOption('万年青');
         expect(sent('req-category/followed_single_product')).toHaveLength(2);
       },
     );
+  });
+
+  it('logs a failure by its kind only, never as it came nor with its text', async () => {
+    const logged = watchConsole();
+    fixture = TestBed.createComponent(ChooseCategoryComponent);
+    http.last('req-category/find_roots').reject({ status: 500, error: 'token=abc' });
+    http
+      .last('req-member/current_member')
+      .resolve({ errorType: 'FORBIDDEN', message: '13800000002 无权查看' });
+    await settle();
+    expect(logged.leaks('13800000002', 'token=abc')).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(expect.any(String), '500');
   });
 
   describe('one lock for option and tag taps', () => {
@@ -289,6 +303,16 @@ describe('ChooseCategoryComponent', () => {
       render();
       tap('.back');
       expect(sent('req-category/save_solr')).toHaveLength(2);
+    });
+
+    it('raises no overlay over the next screen while save_solr goes unanswered', async () => {
+      await open([]);
+      const overlay = { show: vi.fn(), hide: vi.fn() };
+      TestBed.inject(GlobalService).setUiLoadingModal(overlay);
+      tap('.confirm');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(sent('req-category/save_solr')).toHaveLength(1);
+      expect(overlay.show).not.toHaveBeenCalled();
     });
 
     it('emits no list when closed before the follows arrived', async () => {

@@ -32,7 +32,10 @@ export class LoadingComponent implements LoadingOverlay {
     });
   }
 
-  /** Calls are not counted: one hide ends the overlay however many shows came before. */
+  /**
+   * Calls are not counted here: one hide ends the overlay however many shows came before.
+   * `GlobalService.whileSlow` counts its own waits and hides only after the last of them.
+   */
   show(): void {
     this.isShow.set(true);
   }

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { blankCategory, Category } from '@core/category.model';
+import { watchConsole } from '@testing/console-watch';
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';
 import { ProductSelectComponent } from './product-select.component';
@@ -129,6 +130,16 @@ describe('ProductSelectComponent', () => {
     picker.scrollDoneGetPage();
     expect(picker.categoryList()).toEqual([]);
     expect(searches()).toHaveLength(1);
+  });
+
+  it('logs neither the typed text nor a failure as it came', async () => {
+    const logged = watchConsole();
+    pages()[0]!.reject({ status: 502, error: '<html>find_product_names</html>' });
+    type('秘密品种');
+    await vi.advanceTimersByTimeAsync(500);
+    await answer(searches()[0], { message: '没有找到秘密品种' });
+    expect(logged.leaks('秘密品种', 'find_product_names')).toEqual([]);
+    expect(console.error).toHaveBeenCalledTimes(2);
   });
 
   it('retries a failed search on the next scroll end', async () => {

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { blankCategory, Category } from '@core/category.model';
 import { pictureUrl } from '@core/config/endpoint-config';
+import { describeFailure } from '@core/failure';
 import { LatestReply } from '@core/latest-reply';
 import { PageRequest } from '@core/page-request';
 import { ImageDirective } from '../directives/image.directive';
@@ -161,7 +162,7 @@ export class ProductSelectComponent {
         if (list?.length) this.append(list);
         else this.isPass = false;
       },
-      (failure: unknown) => console.error(failure),
+      (failure: unknown) => console.error('商品名称加载失败', describeFailure(failure)),
     );
   }
 
@@ -177,7 +178,7 @@ export class ProductSelectComponent {
         else this.isPass = false;
       },
       (failure: unknown) => {
-        console.error(failure);
+        console.error('商品名称搜索失败', describeFailure(failure));
         if (!asked.isCurrent()) return;
         this.isPass = true;
         this.lock = true;

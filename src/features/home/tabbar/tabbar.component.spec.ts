@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ChatService } from '@core/chat.service';
 import { ImMessage, ImService } from '@core/im.service';
+import { watchConsole } from '@testing/console-watch';
 import { FakeConnection } from '@testing/fake-messaging';
 import { settle } from '@testing/settle';
 import { ChooseStatusService } from '@core/choose-status.service';
@@ -282,6 +284,16 @@ describe('tab shells', () => {
       await render();
       expect(router().url).toBe(to);
       expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
+    });
+
+    it('logs a failed switch by its kind, never the failure as it came', async () => {
+      const logged = watchConsole();
+      await open('/buyer/home');
+      await tap(find('button.role'));
+      switches[0].reject(new HttpErrorResponse({ status: 502, error: '<html>Bad Gateway</html>' }));
+      await render();
+      expect(logged.leaks()).toEqual([]);
+      expect(console.error).toHaveBeenCalledWith('切换身份失败', '502');
     });
 
     it('shows its role and asks the server once while a switch is pending', async () => {

@@ -1,6 +1,7 @@
 import { computed, Directive, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ChatService } from '@core/chat.service';
+import { describeFailure } from '@core/failure';
 import { ImService } from '@core/im.service';
 import { LatestReply } from '@core/latest-reply';
 import { isRefusal, roleHomes } from '@core/member.model';
@@ -132,7 +133,7 @@ export abstract class TabbarScreen implements OnInit, OnDestroy {
       await this.chooseStatus.chooseUserStatus();
     } catch (failure) {
       this.switching = false;
-      if (!isRefusal(failure)) console.error('切换身份失败', failure);
+      if (!isRefusal(failure)) console.error('切换身份失败', describeFailure(failure));
       // A member with one role only is offered the other one.
       else if (failure.message === NOT_CHANGE)
         void this.router.navigateByUrl('/user/choose-status');

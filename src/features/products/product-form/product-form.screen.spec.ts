@@ -13,6 +13,24 @@ import { settleScreen } from '@testing/settle';
 import { ProductModificationComponent } from './product-modification.component';
 import { ProductPublishComponent } from './product-publish.component';
 
+/** A product as the server keeps it, with fields the form never shows. */
+const STORED_PRODUCT = {
+  id: 42,
+  productName: '绿萝',
+  description: '水培',
+  price: 8,
+  moq: 3,
+  unit: '盆',
+  supplyBeginDate: Date.UTC(2099, 2, 10),
+  supplyEndDate: '2099-05-31T00:00:00.000Z',
+  areaId: 530114,
+  areaName: '云南省昆明市呈贡区',
+  isInStock: 0,
+  shopName: '老李绿植园',
+  version: 3,
+  dateCreated: 1700000000000,
+};
+
 describe('product form screens', () => {
   let http: FakeHttp;
   let navigate: ReturnType<typeof vi.spyOn>;
@@ -191,22 +209,7 @@ describe('product form screens', () => {
     expect(addTile()).toBeNull();
     expect(submit().disabled).toBe(true);
 
-    const stored = {
-      id: 42,
-      productName: '绿萝',
-      description: '水培',
-      price: 8,
-      moq: 3,
-      unit: '盆',
-      supplyBeginDate: Date.UTC(2099, 2, 10),
-      supplyEndDate: '2099-05-31T00:00:00.000Z',
-      areaId: 530114,
-      areaName: '云南省昆明市呈贡区',
-      isInStock: 0,
-      shopName: '老李绿植园',
-      version: 3,
-      dateCreated: 1700000000000,
-    };
+    const stored = STORED_PRODUCT;
     http.last('getProductDetailById').resolve(stored);
     await render();
     expect((host.querySelector('#supply-begin') as HTMLInputElement).value).toBe('2099-03-10');
@@ -241,6 +244,44 @@ describe('product form screens', () => {
     expect(navigate).toHaveBeenCalledWith(['/seller/product-manage']);
   });
 
+  it('keeps the whole modification form disabled until its record arrives, then opens it with the record’s values', async () => {
+    await open(ProductModificationComponent, '42');
+    const pickName = vi.spyOn(child(ProductSelectComponent), 'showModal');
+    const pickArea = vi.spyOn(child(AreaComponent), 'show');
+    // The uploader's own file input lies under the add tile and goes with it.
+    const parts = () =>
+      [
+        ...host.querySelectorAll<HTMLInputElement | HTMLButtonElement>(
+          'form input:not([type="hidden"], [type="file"]), form textarea, form select, form button',
+        ),
+      ].filter((part) => part.getAttribute('aria-label') !== '价格单位');
+    const disabled = () => parts().map((part) => part.disabled);
+    const addDisabled = () => addTile()!.getAttribute('aria-disabled');
+
+    http.last('selectProductImageByPid').resolve([{ location: 0, url: 'product/s1.jpg' }]);
+    await render();
+    expect(tiles()).toBe(1);
+    expect(disabled().every(Boolean)).toBe(true);
+    expect(addDisabled()).toBe('true');
+    await press(host.querySelector('[data-testid="product-name-row"]')!);
+    await press(host.querySelector('[data-testid="area-row"]')!);
+    expect(pickName).not.toHaveBeenCalled();
+    expect(pickArea).not.toHaveBeenCalled();
+
+    http.last('getProductDetailById').resolve(STORED_PRODUCT);
+    await render();
+    expect(disabled().some(Boolean)).toBe(false);
+    expect(addDisabled()).toBe('false');
+    expect(field('请选择商品').value).toBe('绿萝');
+    expect(field('请用不超过100字描述你的商品').value).toBe('水培');
+    expect(field('最多保留两位小数').value).toBe('8');
+    expect(field('请选择地区').value).toBe('云南省昆明市呈贡区');
+    await press(host.querySelector('[data-testid="product-name-row"]')!);
+    await press(host.querySelector('[data-testid="area-row"]')!);
+    expect(pickName).toHaveBeenCalledTimes(1);
+    expect(pickArea).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a product that did not load from being saved', async () => {
     await open(ProductModificationComponent, '42');
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -251,6 +292,9 @@ describe('product form screens', () => {
     await render();
     expect(dialogText()).toBe('商品不存在或已下架');
     expect(submit().disabled).toBe(true);
+    // Nothing to modify: the form stays closed to input.
+    expect(field('请用不超过100字描述你的商品').disabled).toBe(true);
+    expect(addTile()!.getAttribute('aria-disabled')).toBe('true');
   });
 
   it('follows a new product id on the open screen and drops the old one’s replies', async () => {

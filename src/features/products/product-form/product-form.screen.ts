@@ -135,6 +135,11 @@ export abstract class ProductFormScreen {
   ] as const;
   /** True from the moment a request goes out; false again only when it fails. */
   protected readonly onSubmit = signal(false);
+  /**
+   * While true nothing of the form takes input (fields, pictures, pickers, button): what the
+   * seller typed would be overwritten by the record still on its way. Set through `setLocked`.
+   */
+  protected readonly locked = signal(false);
   protected areaModal?: AreaPickerHandle;
 
   protected readonly formInvalid = formSignal(this.productForm, (form) => form.invalid);
@@ -143,7 +148,7 @@ export abstract class ProductFormScreen {
     ({ controls: { price } }) => price.touched && price.invalid,
   );
   protected readonly submitDisabled = computed(
-    () => this.formInvalid() || this.onSubmit() || this.cannotSubmit(),
+    () => this.formInvalid() || this.onSubmit() || this.locked() || this.cannotSubmit(),
   );
 
   protected constructor(protected readonly settings: ProductFormScreenSettings) {}
@@ -156,7 +161,14 @@ export abstract class ProductFormScreen {
   protected abstract send(product: Product): Promise<ProductSaveReply>;
   protected abstract successText(reply: ProductSaveReply): string;
 
+  protected setLocked(locked: boolean): void {
+    this.locked.set(locked);
+    if (locked) this.productForm.disable();
+    else this.productForm.enable();
+  }
+
   protected showModal(): void {
+    if (this.locked()) return;
     this.productSelectComponent().showModal();
   }
 
@@ -169,6 +181,7 @@ export abstract class ProductFormScreen {
   }
 
   protected openAreaPicker(): void {
+    if (this.locked()) return;
     this.areaModal?.show();
   }
 

@@ -24,9 +24,9 @@ import { ProductPublishService } from '../product-publish.service';
 const LOAD_FAILED = '商品信息加载失败';
 
 /**
- * A seller changes a product already on the market. The form opens for saving only once the
- * record and its pictures are in: a save before that would overwrite the stored product with
- * a half-empty one.
+ * A seller changes a product already on the market. The form takes input only once the record
+ * is in, and opens for saving only once its pictures are in too: a save before that would
+ * overwrite the stored product with a half-empty one.
  */
 @Component({
   selector: 'app-product-modification',
@@ -41,21 +41,23 @@ export class ProductModificationComponent extends ProductFormScreen {
 
   /** The route's `productId`. A new one while the screen stays open opens that product instead. */
   readonly productId = input<string>();
-  private readonly detailLoaded = signal(false);
   private readonly picturesLoaded = signal(false);
   /** Replies for an earlier product id of this screen are dropped. */
   private readonly openings = new LatestReply();
 
   constructor() {
     super({ mode: 'modify', title: '修改商品信息', areaRequiredMark: false });
+    this.setLocked(true);
     effect(() => {
       const productId = this.productId();
       if (productId !== undefined) untracked(() => this.open(productId));
     });
   }
 
+  // The form stays locked until a record is in, and also after a failed load: there is then
+  // nothing to modify.
   protected cannotSubmit(): boolean {
-    return !this.detailLoaded() || !this.picturesLoaded();
+    return !this.picturesLoaded();
   }
 
   protected certification(): CertificationState {
@@ -77,7 +79,7 @@ export class ProductModificationComponent extends ProductFormScreen {
   private open(productId: ProductId): void {
     const opening = this.openings.ask();
     this.record = Object.assign(new Product(), { id: productId });
-    this.detailLoaded.set(false);
+    this.setLocked(true);
     this.picturesLoaded.set(false);
     this.images.set([]);
     void this.loadDetail(productId, opening);
@@ -100,7 +102,7 @@ export class ProductModificationComponent extends ProductFormScreen {
       return;
     }
     this.takeRecord(reply as Product);
-    this.detailLoaded.set(true);
+    this.setLocked(false);
   }
 
   private async loadPictures(productId: ProductId, opening: ReplyTicket): Promise<void> {

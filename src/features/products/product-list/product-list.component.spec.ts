@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { Area } from '@core/area.model';
+import { watchConsole } from '@testing/console-watch';
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';
 import { ProductListComponent } from './product-list.component';
@@ -40,6 +42,16 @@ describe('product market list', () => {
   };
   const names = () =>
     [...page.querySelectorAll('[data-testid="product-name"]')].map((el) => el.textContent);
+  const listText = () => page.querySelector('[data-testid="market-list"]')!.textContent!.trim();
+  const EMPTY = '喵了个咪,没找到资源,别的地方看看吧。。';
+  async function search(keys: string) {
+    const field = page.querySelector<HTMLInputElement>('[data-testid="market-keys"]')!;
+    field.value = keys;
+    field.dispatchEvent(new Event('input'));
+    page.querySelector<HTMLElement>('.search-go')!.click();
+    await settle();
+    TestBed.tick();
+  }
 
   it('keeps only the latest query: a late page of a replaced one never joins the list', async () => {
     screen.getAreaInfo({ id: 53, name: '云南省' } as Area);
@@ -98,5 +110,44 @@ describe('product market list', () => {
       (el) => el.textContent,
     );
     expect(descriptions).toEqual(['一\n二', '暂无信息']);
+  });
+
+  it('a second search replaces the list already on screen', async () => {
+    await answer(0, products(10, '全部'));
+    await search('绿萝');
+    expect(names()).toEqual([]);
+    expect(marketPages()[1]!.body).toMatchObject({ query: { keys: '绿萝' }, page: { pageNum: 0 } });
+    await answer(1, products(3, '绿萝'));
+    expect(names()).toEqual(['绿萝0', '绿萝1', '绿萝2']);
+  });
+
+  it('a failed first page says so rather than that nothing exists; the next search asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await search('绿萝');
+    marketPages()[1]!.reject(new HttpErrorResponse({ status: 0, url: 'http://127.0.0.1/x' }));
+    await settle();
+    TestBed.tick();
+    // The first question, superseded, fails too: it no longer speaks for the screen.
+    marketPages()[0]!.reject(new HttpErrorResponse({ status: 504 }));
+    await settle();
+    TestBed.tick();
+    expect(listText()).toBe('商品列表加载失败,请稍后再试');
+    expect(listText()).not.toContain(EMPTY);
+
+    await search('绿萝');
+    expect(marketPages()).toHaveLength(3);
+    expect(listText()).toBe(EMPTY);
+    await answer(2, products(2, '绿萝'));
+    expect(names()).toEqual(['绿萝0', '绿萝1']);
+    expect(listText()).not.toContain('加载失败');
+  });
+
+  it('logs neither the typed keyword nor a failure as it came', async () => {
+    const logged = watchConsole();
+    await search('秘密品种');
+    const failure = new HttpErrorResponse({ status: 500, error: '<html>秘密品种</html>' });
+    marketPages()[1]!.reject(failure);
+    await settle();
+    expect(logged.leaks('秘密品种')).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { Area, AreaPickerHandle } from '@core/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { Category } from '@core/category.model';
 import { endpoints } from '@core/config/endpoint-config';
-import { describeFailure } from '@core/failure';
+import { describeFailure, failureText } from '@core/failure';
 import { AreaComponent } from '@ui/area/area.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
 import { ImageDirective } from '@ui/directives/image.directive';
@@ -27,6 +27,7 @@ import { ProductListService } from '../product-list.service';
 import { Product, ProductId, ProductQuery } from '../product.model';
 
 export const MARKET_PAGE_SIZE = 10;
+const MARKET_FAILURE_FALLBACK = '商品列表加载失败,请稍后再试';
 
 /** A product as its card shows it: the server's texts in their display form, routes prepared. */
 export interface ProductCard {
@@ -88,6 +89,8 @@ export class ProductListComponent {
   readonly chaseQueryCondition = signal<ProductQuery>(noFilter());
   readonly productList = signal<ProductCard[]>([]);
   readonly memberId = signal<ProductId | undefined>(undefined);
+  /** Why the list shows nothing, when its first page failed; empty otherwise. */
+  protected readonly firstPageFailure = signal('');
   protected readonly host = endpoints.upload;
   categoryName = '';
   area?: Area;
@@ -169,20 +172,24 @@ export class ProductListComponent {
 
   private startList(): void {
     this.productList.set([]);
+    this.firstPageFailure.set('');
     this.fetch(this.paging.restart({ ...this.chaseQueryCondition() }));
   }
 
   private fetch(ticket: PageTicket<ProductQuery>): void {
-    console.info('商品查询', JSON.stringify(ticket.query), '第', ticket.page.pageNum, '页');
+    // The keyword is what the member typed: the log names the page and the area id only.
+    console.info('商品查询', '第', ticket.page.pageNum, '页', '地区', ticket.query.supplyAreaId);
     this.products.getproductList(ticket.page, ticket.query).then(
       (rows) => {
         if (this.closed || !this.paging.accept(ticket, rows)) return;
+        this.firstPageFailure.set('');
         const cards = (rows as Product[]).map(productCard);
         if (cards.length) this.productList.update((shown) => [...shown, ...cards]);
       },
       (failure: unknown) => {
         console.error('商品列表加载失败', describeFailure(failure));
-        this.paging.fail(ticket);
+        if (this.paging.fail(ticket))
+          this.firstPageFailure.set(failureText(failure, MARKET_FAILURE_FALLBACK));
       },
     );
   }

@@ -2,13 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { GlobalService } from '@core/global.service';
 import { TokenService } from '@core/token.service';
-import { dialogBox, dialogContent } from '@testing/dialog-reader';
+import { dialogBox, dialogContent, dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
 import { FakeIm } from '@testing/fake-messaging';
 import { settle } from '@testing/settle';
 import { ChooseStatusComponent } from './choose-status.component';
 import { RegisterService, RegistrationForm } from '../register.service';
 import { SessionStartService } from '../session-start.service';
+import { transportFailures } from '../signin-testing';
 import { UserChooseStatusComponent } from './user-choose-status.component';
 
 describe('ChooseStatusComponent', () => {
@@ -51,6 +52,7 @@ describe('ChooseStatusComponent', () => {
     TestBed.inject(GlobalService).setUiLoadingModal(overlay);
     register = TestBed.inject(RegisterService);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -85,6 +87,23 @@ describe('ChooseStatusComponent', () => {
     expect(register.getStorageUserInfo()).toBeNull();
     expect(overlay.hide).toHaveBeenCalledTimes(2);
   });
+
+  it.each(transportFailures)(
+    'a registration failed by %s says so and keeps the form',
+    async (_case, failure) => {
+      const form = { mobile: '15912345678', loginPassword: 'secret-6', code: '0042' };
+      await open(form);
+      button('我是买家，用买家版').click();
+      await render();
+      http.last('req-member/regist').reject(failure);
+      await render();
+      expect(overlay.hide).toHaveBeenCalled();
+      expect(dialogText(host, ['.title', '.content'])).toBe('提示|发生了一些小错误');
+      expect(register.getStorageUserInfo()).toBe(form);
+      expect(session.afterSignIn).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('a new seller goes on to the shop profile', async () => {
     await open({ mobile: '15912345678', loginPassword: 'secret-6', code: '0042' });

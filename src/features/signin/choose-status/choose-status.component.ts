@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import { describeFailure, failureText } from '@core/failure';
 import { GlobalService } from '@core/global.service';
-import { isRefusal } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { plainBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
@@ -50,12 +49,12 @@ export class ChooseStatusComponent implements OnInit {
       void this.router.navigateByUrl(registeredTarget(role, this.device.isAppletDevice));
       this.register.resetStorageUserInfo();
     } catch (failure) {
-      // The held form stays, so the next tap registers again with that tap's role.
-      if (isRefusal(failure))
-        this.uiConfirm()
-          .show('提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)))
-          .subscribe(() => {});
-      else console.error('注册失败', describeFailure(failure));
+      // The held form stays, so the next tap registers again with that tap's role. A lost
+      // connection says so too: a tap that shows nothing reads as a dead button.
+      this.uiConfirm()
+        .show('提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)))
+        .subscribe(() => {});
+      console.error('注册失败', describeFailure(failure));
     } finally {
       overlay?.hide();
     }

@@ -4,7 +4,7 @@ import { dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
 import { MessageValidateComponent } from './message-validate.component';
 import { RegisterService, RegistrationForm } from '../register.service';
-import { configureScreen, openScreen } from '../signin-testing';
+import { configureScreen, openScreen, transportFailures } from '../signin-testing';
 
 describe('MessageValidateComponent', () => {
   let http: FakeHttp;
@@ -118,4 +118,22 @@ describe('MessageValidateComponent', () => {
     await open(held);
     expect(send().disabled).toBe(false);
   });
+
+  it.each(transportFailures)(
+    'a send failed by %s says so and keeps the typed code',
+    async (_case, failure) => {
+      await open(held);
+      await type('0042');
+      send().click();
+      await render();
+      http.last('req-sms/send_regist_code').reject(failure);
+      await render();
+      expect(overlay.hide).toHaveBeenCalled();
+      expect(dialog()).toBe('验证提示|发生了一些小错误');
+      expect(code().value).toBe('0042');
+      expect(held).toMatchObject({ mobile: '15912345678', code: '0042' });
+      expect(send().textContent?.trim()).toBe('发送验证码');
+      expect(send().disabled).toBe(false);
+    },
+  );
 });

@@ -83,7 +83,9 @@ export class MessageValidateComponent implements OnInit {
       await this.register.sendCode(this.user.mobile);
     } catch (failure) {
       overlay?.hide();
-      this.reportFailure(failure, '验证码发送失败');
+      // A lost connection says so too: a tap on 发送验证码 that shows nothing reads as a dead button.
+      this.notify(failureText(failure, SIGNIN_FAILURE_FALLBACK));
+      console.error('验证码发送失败', describeFailure(failure));
       return;
     }
     overlay?.hide();
@@ -109,10 +111,13 @@ export class MessageValidateComponent implements OnInit {
   }
 
   private reportFailure(failure: unknown, what: string): void {
-    if (isRefusal(failure))
-      this.uiConfirm()
-        .show('验证提示', plainBody(failureText(failure, SIGNIN_FAILURE_FALLBACK)))
-        .subscribe(() => {});
+    if (isRefusal(failure)) this.notify(failureText(failure, SIGNIN_FAILURE_FALLBACK));
     else console.error(what, describeFailure(failure));
+  }
+
+  private notify(text: string): void {
+    this.uiConfirm()
+      .show('验证提示', plainBody(text))
+      .subscribe(() => {});
   }
 }
