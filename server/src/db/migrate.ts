@@ -7,6 +7,7 @@ import { SMS_MIGRATION } from './migrations/005-sms-codes';
 import { REGISTRATION_MIGRATION } from './migrations/006-registration';
 import { PRODUCTS_MIGRATION } from './migrations/007-product-details';
 import { SIGN_IN_MIGRATION } from './migrations/008-session-sign-ins';
+import { SIGN_IN_LIMITS_MIGRATION } from './migrations/009-sign-in-limits';
 
 /**
  * Schema history. Entry n brings a database from user_version n to n + 1; entries are
@@ -22,6 +23,7 @@ export const MIGRATIONS: readonly string[] = [
   REGISTRATION_MIGRATION,
   PRODUCTS_MIGRATION,
   SIGN_IN_MIGRATION,
+  SIGN_IN_LIMITS_MIGRATION,
 ];
 
 export function migrate(db: Db, migrations: readonly string[]): void {

@@ -24,6 +24,7 @@ const MESSAGES = {
   MOBILE_EXISTED: '该手机号已被使用',
   INVALID_FIELD: '填写的内容有误',
   FORBIDDEN: '无权访问',
+  TOO_MANY_REQUESTS: '操作过于频繁，请稍后再试',
   UnRegistEmException: '聊天账号尚未开通，请稍后再试',
 } as const;
 
@@ -122,6 +123,14 @@ export function createHost(config: StandInConfig, hostName: string): FastifyInst
     logger: false,
     // Coercion would let a number pass where the app must send text, and vice versa.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      // The router gives up on a path it cannot read (broken percent-encoding, a segment longer
+      // than any route takes) before any hook runs; no such address exists on any host.
+      if (error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH')
+        return reply.code(404).send(refusal('NOT_FOUND'));
+      config.log(`${hostName} error in ${request.method} ${pathOf(request)}: ${error.name}`);
+      return reply.code(500).send(refusal('SERVER_ERROR'));
+    },
   });
 
   app.decorateRequest('memberId', null);

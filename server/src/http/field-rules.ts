@@ -1,4 +1,5 @@
 import { refusal, type Refusal } from './conventions';
+import { hasHiddenCharacters } from './fields';
 
 /*
  * The rules of the sign-in, registration and profile fields, with their refusals. They are the
@@ -21,4 +22,14 @@ export function passwordRefusal(password: string): Refusal | null {
   return length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max
     ? refusal('INVALID_FIELD', '密码长度应为6到20位')
     : null;
+}
+
+/**
+ * The refusal of a name other members are shown (a nickname), or null for a good one: 1 to
+ * `max` characters, none of which could hide or reorder the text around it on their screens.
+ */
+export function visibleNameRefusal(name: string, label: string, max: number): Refusal | null {
+  const length = [...name].length;
+  if (length < 1 || length > max) return refusal('INVALID_FIELD', `${label}长度应为1到${max}个字`);
+  return hasHiddenCharacters(name) ? refusal('INVALID_FIELD', `${label}含有无法显示的字符`) : null;
 }

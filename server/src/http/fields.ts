@@ -8,6 +8,23 @@ export const text = { type: 'string' } as const;
 /** An id as the app sends it: a number or digit text; positiveId reads either. */
 export const idValue = { anyOf: [{ type: 'integer' }, text] } as const;
 
+/**
+ * Characters that hide or reorder what a reader sees, or that the database cannot match as
+ * typed (a NUL ends a LIKE pattern, so it would match everything): controls, the bidi
+ * embeddings, overrides and isolates, and halves of a surrogate pair without their partner.
+ */
+const HIDDEN_CHARACTERS = '\\p{Cc}\\u202A-\\u202E\\u2066-\\u2069\\p{Cs}';
+const hiddenCharacter = new RegExp(`[${HIDDEN_CHARACTERS}]`, 'u');
+
+export const hasHiddenCharacters = (value: string): boolean => hiddenCharacter.test(value);
+
+/** A short single-line text (a search keyword, a kind's name): bounded, nothing hidden in it. */
+export const plainText = (maxLength: number) => ({
+  type: 'string',
+  maxLength,
+  pattern: `^[^${HIDDEN_CHARACTERS}]*$`,
+});
+
 /** A field the app may send as null instead of leaving it out. */
 export const orNull = <T extends object>(schema: T) => ({ anyOf: [schema, { type: 'null' }] });
 

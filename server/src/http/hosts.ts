@@ -59,8 +59,9 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerCategoryRoutes(api, context);
   registerChatRoutes(api, context);
   registerRegistrationRoutes(api, context);
-  // The app pings this to see whether the API host answers at all.
-  api.post('/tarvo-web/test/run', { config: { auth: 'none' } }, async () => ({}));
+  // The app pings this to see whether the API host answers at all; like every reply, it renews
+  // a signed-in caller's old token, and a visitor's ping still answers.
+  api.post('/tarvo-web/test/run', { config: { auth: 'optional' } }, async () => ({}));
   if (config.testMode) registerTestEndpoints(api, context);
 
   const image = createHost(config, 'image');

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifySchema } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 import { replaceVersionEntry, type BasicInfoEntry } from '../api/basic-info/routes';
 import { memberIdByMobile } from '../api/members/records';
 import { lastCode, type CodePurpose } from '../api/members/sms-codes';
@@ -113,11 +113,36 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
   }),
 ];
 
+/** The names a walk reaches the stand-in by, with or without a port. */
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Only a walk on this machine may flip a switch. A page in a browser here reaches the loopback
+ * address too: under a name of its own site that it rebound to 127.0.0.1 (so the host name is
+ * checked), or from another origin, `null` included (so no request with an origin is served,
+ * and no reply allows one to read it).
+ */
+function isWalkRequest(request: FastifyRequest): boolean {
+  return (
+    isLoopbackAddress(request.ip) &&
+    LOOPBACK_HOST.test(request.headers.host ?? '') &&
+    request.headers.origin === undefined
+  );
+}
+
 export function registerTestEndpoints(app: FastifyInstance, context: StandInContext): void {
   void app.register(async (scope) => {
     scope.addHook('onRequest', async (request, reply) => {
-      if (!isLoopbackAddress(request.ip)) return reply.code(403).send(refusal('FORBIDDEN'));
+      if (isWalkRequest(request)) return;
+      for (const name of Object.keys(reply.getHeaders())) {
+        if (name.startsWith('access-control-')) reply.removeHeader(name);
+      }
+      return reply.code(403).send(refusal('FORBIDDEN'));
     });
+    // A preflight is answered here rather than by the host's own, so it allows nothing.
+    scope.options('/__test/*', { config: { auth: 'none' } }, async (_request, reply) =>
+      reply.code(403).send(refusal('FORBIDDEN')),
+    );
     for (const entry of TEST_SWITCHES) {
       const schema = entry.body ? { schema: { body: entry.body } } : {};
       scope.post(`/__test/${entry.path}`, { config: { auth: 'none' }, ...schema }, (request) =>

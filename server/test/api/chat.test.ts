@@ -77,7 +77,7 @@ describe('storing a message relays it to the receiver only', () => {
     ]);
   });
 
-  it('keeps the picture size and the product record, and nothing else of a picture payload', async () => {
+  it('keeps the picture size, and nothing else of a picture payload', async () => {
     const { post, signIn } = await startStandIn({ messaging: false });
     const token = await signIn(BUYER);
     const picture = { imgWidth: 640, imgHeight: 480, url: 'javascript:alert(1)' };
@@ -91,18 +91,6 @@ describe('storing a message relays it to the receiver only', () => {
       ext: { imgWidth: 640, imgHeight: 480 },
     });
     expect(reply.body['ext']).not.toHaveProperty('url');
-
-    const product = { id: 11, productName: '发财树', price: '38.00' };
-    const card = await post(
-      `${CHAT}/addChatLogger`,
-      { receiverMemberId: 2, contentType: 'PRODUCT_GENERAL', content: 11, ext: product },
-      { token },
-    );
-    expect(card.body).toMatchObject({
-      content: '11',
-      contentType: 'PRODUCT_GENERAL',
-      ext: product,
-    });
   });
 
   it.each([
@@ -140,41 +128,6 @@ describe('storing a message relays it to the receiver only', () => {
       'a picture without its size',
       { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content: 'chat/a.png' },
       '图片信息有误',
-    ],
-    [
-      'a product card without its record',
-      { receiverMemberId: 2, contentType: 'PRODUCT_GENERAL', content: '11' },
-      '商品信息有误',
-    ],
-    [
-      'a request for money the stand-in has no bill for',
-      {
-        receiverMemberId: 2,
-        contentType: 'GATHERING_GENERAL',
-        content: '5',
-        ext: { amount: '0.01' },
-      },
-      '找不到该账单',
-    ],
-    [
-      'a payment card',
-      {
-        receiverMemberId: 2,
-        contentType: 'PAYMENT_GENERAL',
-        content: '5',
-        ext: { amount: '9999.00' },
-      },
-      '找不到该账单',
-    ],
-    [
-      'a post card',
-      {
-        receiverMemberId: 2,
-        contentType: 'DYNAMICS_GENERAL',
-        content: '31',
-        ext: { content: 'x' },
-      },
-      '找不到该动态',
     ],
     [
       'a voice message',
@@ -219,6 +172,66 @@ describe('storing a message relays it to the receiver only', () => {
       ),
     ).toBe(true);
     expect(logLines.join('\n')).not.toContain('第一条');
+  });
+});
+
+describe('cards carry the stand-in record of what they name, whatever the sender wrote', () => {
+  /** What a forger writes into any card: a cheap price, a false name, a small sum. */
+  const forged = { id: 1, productName: '假冒商品', price: '0.01', content: '假的', amount: '0.01' };
+
+  const productDetail = '/tarvo-web/product/getProductDetailById';
+  const postDetail = '/tarvo-web/tradecircle/getDetailById';
+  it.each([
+    // A product card adds the product's first picture to the detail record.
+    ['a product card', 'PRODUCT_GENERAL', 1, productDetail, { image: 'product/demo-1.png' }],
+    [
+      'a product card named by text',
+      'PRODUCT_GENERAL',
+      '4',
+      productDetail,
+      { image: 'product/demo-4.png' },
+    ],
+    ['a post card', 'DYNAMICS_GENERAL', 3, postDetail, {}],
+    ['a post card without pictures', 'DYNAMICS_GENERAL', '4', postDetail, {}],
+  ])(
+    'fills %s from the record, and relays and keeps that record',
+    async (_case, contentType, id, lookup, added) => {
+      const { post, signIn, prosody } = await withMessaging();
+      const buyer = await signIn(BUYER);
+      const record = { ...(await post(lookup, { id }, { token: buyer })).body, ...added };
+      const send = { receiverMemberId: 2, contentType, content: id, ext: forged };
+      const stored = (await post(`${CHAT}/addChatLogger`, send, { token: buyer })).body;
+
+      expect(stored).toMatchObject({ content: String(id), contentType });
+      expect(stored['ext']).toEqual(record);
+      await until(() => prosody.messages.length > 0);
+      expect((prosody.messages[0]!.ext as { ext: unknown }).ext).toEqual(record);
+      const history = await post(
+        `${CHAT}/bothChatLoggersPage`,
+        { pageRequest: { pageNum: 1, pageSize: 1 }, targetMemberId: 2 },
+        { token: buyer },
+      );
+      expect(history.body['list']).toEqual([stored]);
+    },
+  );
+
+  it.each([
+    ['a product card for no product', 'PRODUCT_GENERAL', '999999', '商品不存在或已下架'],
+    ['a product card without an id', 'PRODUCT_GENERAL', '假冒商品', '商品不存在或已下架'],
+    ['a post card for no post', 'DYNAMICS_GENERAL', '999', '找不到该动态'],
+    ['a request for money for no bill', 'GATHERING_GENERAL', '5', '找不到该账单'],
+    ['a payment card for no bill', 'PAYMENT_GENERAL', '5', '找不到该账单'],
+  ])('refuses %s and stores nothing', async (_case, contentType, content, message) => {
+    const { post, signIn } = await startStandIn({ messaging: false });
+    const buyer = await signIn(BUYER);
+    const seller = await signIn(SELLER);
+    const before = (await post(`${CHAT}/unReadCount`, null, { token: seller })).body;
+    const send = { receiverMemberId: 2, contentType, content, ext: forged };
+    expect((await post(`${CHAT}/addChatLogger`, send, { token: buyer })).body).toEqual({
+      errorType: 'INVALID_FIELD',
+      message,
+    });
+    expect((await post(`${CHAT}/unReadCount`, null, { token: seller })).body).toEqual(before);
   });
 });
 

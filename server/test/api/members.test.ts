@@ -76,6 +76,9 @@ describe('looking members up', () => {
     [{ mobile: SELLER }, true],
     [SELLER, true],
     [{ mobile: UNKNOWN }, false],
+    // The payment screens send the typed number as a JSON number.
+    [{ mobile: Number(SELLER) }, true],
+    [{ mobile: Number(UNKNOWN) }, false],
   ])('check_mobile %j answers existed=%s', async (body, existed) => {
     const { post } = await startStandIn();
     expect((await post(PATHS.checkMobile, body)).body).toEqual({ existed });
@@ -102,6 +105,16 @@ describe('looking members up', () => {
       member: { shopId: null, shop: null },
     });
     expect((await post(url, { mid: 999 }, { token })).body).toEqual({});
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a null id', { mid: null }],
+    ['JSON null', null],
+  ])('answers find_member_by_id with %s by finding nobody', async (_case, body) => {
+    const { post, signIn } = await startStandIn();
+    const token = await signIn(BUYER);
+    expect(await post(PATHS.findById, body, { token })).toMatchObject({ status: 200, body: {} });
   });
 });
 
@@ -279,6 +292,16 @@ describe('modify_user_info', () => {
     expect(await whoIs(seller)).toHaveProperty('member.memberName', '绿植卖家老李');
   });
 
+  it('stores the area tree own name for the area, whatever name came with it', async () => {
+    const { post, signIn, whoIs } = await startStandIn();
+    const token = await signIn(BUYER);
+    const body = { memberName: '小王😀花店', areaId: 530102, areaName: '<b>天下第一花店</b>' };
+    const jwt = (await post(PATHS.modify, body, { token })).body['jwt'] as string;
+    expect(await whoIs(jwt)).toMatchObject({
+      member: { memberName: '小王😀花店', areaId: 530102, areaName: '云南省昆明市五华区' },
+    });
+  });
+
   it('refuses an anonymous caller', async () => {
     const { post } = await startStandIn();
     expect((await post(PATHS.modify, { memberName: '谁' })).body).toEqual({
@@ -299,6 +322,12 @@ describe('modify_user_info', () => {
     ['an area name without an id', { areaName: '云南省昆明市五华区' }],
     ['an area id of zero', { areaId: 0, areaName: '云南省' }],
     ['an area id that is not a number', { areaId: 'abc', areaName: '云南省' }],
+    ['an area id that is not in the tree', { areaId: 999999, areaName: '云南省昆明市' }],
+    ['a name with a NUL', { memberName: '老王\u0000花店' }],
+    ['a name with a bidi override', { memberName: '老王\u202E店花' }],
+    ['a name with a bidi isolate', { memberName: '\u2067老王花店' }],
+    ['a name with half a surrogate pair', { memberName: '老王\uD83D花店' }],
+    ['a name with a line break', { memberName: '老王\n花店' }],
   ])('refuses %s and changes nothing', async (_case, body) => {
     const { post, signIn, whoIs } = await startStandIn();
     const token = await signIn(BUYER);

@@ -85,6 +85,7 @@ describe('product market pages', () => {
       (row: Row) => row['shopName'] === '老周花卉行',
     ],
     ['a keyword with a LIKE wildcard', { keys: '%' }, () => false],
+    ['a keyword with the one-character LIKE wildcard', { keys: '_' }, () => false],
     [
       'a province',
       { supplyAreaId: 44 },
@@ -122,9 +123,23 @@ describe('product market pages', () => {
     const content = body['content'] as Row[];
     expect(content.every(matches)).toBe(true);
     expect(body['totalElements']).toBe(content.length);
-    // A "%" typed as a keyword is a character to find, not a wildcard: no demo product holds one.
-    if ((filters as { keys?: string }).keys === '%') expect(content).toEqual([]);
+    // A "%" or "_" typed as a keyword is a character to find, not a wildcard: no demo product holds one.
+    if (['%', '_'].includes((filters as { keys?: string }).keys ?? '')) expect(content).toEqual([]);
     else expect(content.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a NUL in the keyword', { keys: '\u0000' }],
+    ['a control character in the product name', { productName: '发财树\u0007' }],
+    ['a keyword of 101 characters', { keys: '花'.repeat(101) }],
+  ])('refuses %s instead of matching every product', async (_case, filters) => {
+    const { post, signIn } = await startStandIn();
+    const reply = await post(
+      `${PRODUCT}/findProductsPage`,
+      { query: query(filters), page: { pageNum: 0, pageSize: 10 } },
+      { token: await signIn(BUYER) },
+    );
+    expect(reply).toMatchObject({ status: 400, body: { errorType: 'BAD_REQUEST' } });
   });
 });
 
@@ -156,6 +171,22 @@ describe('publishing and changing products', () => {
       supplyBeginDate: Date.UTC(2030, 2, 10),
       supplyEndDate: Date.UTC(2030, 3, 30),
       productImageUrl: 'product/demo-1.png',
+    });
+    // Buyers read the supply area by name: the tree's own, whatever the form sent beside the id.
+    const renamed = await post(
+      `${PRODUCT}/insertProduct.do`,
+      newProduct({ areaName: '<b>全国最低价</b>' }),
+      { token: seller },
+    );
+    const { body: renamedRecord } = await post(
+      `${PRODUCT}/getProductDetailById`,
+      { id: renamed.body['id'] },
+      { token: seller },
+    );
+    expect(renamedRecord).toMatchObject({
+      areaId: 530114,
+      areaName: '云南省昆明市呈贡区',
+      supplyAreaFullName: '云南省昆明市呈贡区',
     });
     const pictures = await post(
       `${PRODUCT}/selectProductImageByPid`,

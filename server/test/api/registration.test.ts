@@ -150,7 +150,7 @@ describe('roles', () => {
 
     expect(
       (await harness.post(`${MEMBER}/apply_double_role`, null, { token: buyer })).body,
-    ).toEqual({ roleType: 'SELLER' });
+    ).toEqual({ roleType: 'SELLER', jwt: expect.any(String) });
     expect(await role(harness, buyer)).toBe('SELLER');
     expect(
       (await harness.post(`${MEMBER}/apply_double_role`, null, { token: buyer })).body,
@@ -160,7 +160,7 @@ describe('roles', () => {
     // From now on both roles are held: a switch without a role goes to the other one.
     expect(
       (await harness.post(`${MEMBER}/change_role`, { roleType: null }, { token: buyer })).body,
-    ).toEqual({ roleType: 'BUYER' });
+    ).toEqual({ roleType: 'BUYER', jwt: expect.any(String) });
     expect(await role(harness, buyer)).toBe('BUYER');
   });
 
@@ -174,12 +174,31 @@ describe('roles', () => {
     });
     expect(
       (await harness.post(`${MEMBER}/change_role`, { roleType: 'SELLER' }, { token: double })).body,
-    ).toEqual({ roleType: 'SELLER' });
+    ).toEqual({ roleType: 'SELLER', jwt: expect.any(String) });
     expect(await role(harness, double)).toBe('SELLER');
     expect(
       (await harness.post(`${MEMBER}/change_role`, { roleType: null }, { token: double })).body,
-    ).toEqual({ roleType: 'BUYER' });
+    ).toEqual({ roleType: 'BUYER', jwt: expect.any(String) });
   });
+
+  it.each([
+    ['a switch to a named role', DOUBLE, 'change_role', { roleType: 'BUYER' }, 'BUYER'],
+    ['taking up the second role', SELLER, 'apply_double_role', null, 'BUYER'],
+  ])(
+    'answers %s with a fresh token of the member, in the body only',
+    async (_case, mobile, path, body, roleType) => {
+      const harness = await startStandIn();
+      const token = await harness.signIn(mobile);
+      // Even a token due for renewal gets no second new token in the header.
+      await harness.post('/__test/age-sessions', { mobile, seconds: 2 * 3600 });
+      const reply = await harness.post(`${MEMBER}/${path}`, body, { token });
+      expect(reply.body).toEqual({ roleType, jwt: expect.any(String) });
+      expect(reply.headers).not.toHaveProperty('www-authenticate');
+      const fresh = reply.body['jwt'] as string;
+      expect(fresh).not.toBe(token);
+      expect(await harness.whoIs(fresh)).toMatchObject({ member: { mobile, roleType } });
+    },
+  );
 
   it('knows the member from the token only', async () => {
     const harness = await startStandIn();

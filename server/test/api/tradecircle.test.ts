@@ -58,6 +58,7 @@ describe('trade circle', () => {
       [2, 4, 8, 12],
     ],
     ['a keyword with a wildcard character, taken as typed', { keys: '%' }, []],
+    ['a keyword with the one-character wildcard, taken as typed', { keys: '_' }, []],
   ])('filters by %s', async (_case, query, ids) => {
     const { post, signIn } = await startStandIn();
     const token = await signIn(BUYER);
@@ -106,6 +107,16 @@ describe('trade circle', () => {
       'an unknown role',
       { page: { pageNum: 0, pageSize: 10 }, query: { ...everything, roleType: 'ADMIN' } },
     ],
+    // A NUL would end the LIKE pattern early and match every post.
+    [
+      'a NUL in the keyword',
+      { page: { pageNum: 0, pageSize: 10 }, query: { ...everything, keys: '\u0000' } },
+    ],
+    [
+      'a control character in the category name',
+      { page: { pageNum: 0, pageSize: 10 }, query: { ...everything, content: '百合\u001b' } },
+    ],
+    ['a page beyond any list', { page: { pageNum: 1e17, pageSize: 10 }, query: everything }],
   ])('answers %s with 400', async (_case, body) => {
     const { post, signIn } = await startStandIn();
     expect(

@@ -28,6 +28,20 @@ describe('token renewal', () => {
     expect(next.headers).not.toHaveProperty('www-authenticate');
   });
 
+  it.each([
+    ['the ping of the sign-in screen', PATHS.ping, null],
+    ['the current member', PATHS.current, ''],
+  ])('renews an old token on %s', async (_case, url, body) => {
+    const { post, signIn, whoIs } = await startStandIn();
+    const old = await signIn(BUYER);
+    await post('/__test/age-sessions', { mobile: BUYER, seconds: 2 * 3600 });
+    const reply = await post(url, body, { token: old });
+    expect(reply.status).toBe(200);
+    const renewed = reply.headers['www-authenticate'];
+    expect(renewed).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect(await whoIs(renewed as string)).toHaveProperty('member.id', 1);
+  });
+
   it('never renews on a sign-in or a logout', async () => {
     const { post, signIn } = await startStandIn();
     const token = await signIn(BUYER);

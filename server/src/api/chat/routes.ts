@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
-import { refusal, type Refusal } from '../../http/conventions';
-import { idValue, orNull, positiveId, text } from '../../http/fields';
+import { pageSchema, refusal, type Refusal } from '../../http/conventions';
+import { idValue, orNull, plainText, positiveId, text } from '../../http/fields';
+import { productCard } from '../products/routes';
+import { postRecord } from '../tradecircle/routes';
 import { isPicturePath } from '../uploads/pictures';
 
 export type ContentType =
@@ -46,18 +48,26 @@ interface ChatRow {
 }
 
 const MAX_TEXT = 1000;
-const MAX_CARD_JSON = 16 * 1024;
-const MAX_PAGE_SIZE = 100;
+
+interface CardKind {
+  /** The stored record the card shows, or null when there is none. */
+  find(db: Db, id: number): object | null;
+  notFound: string;
+}
+
+/** No bills are kept yet, so a money card can name none. */
+const noBill = () => null;
 
 /**
- * Cards of money and posts are filled from the stand-in's own records, never from what the
- * client sends; until the stand-in keeps bills and posts, no such record can be found.
+ * A card shows the receiver a price, a name or a sum: it carries the stand-in's own record of
+ * what its content names, never what the sender wrote into it.
  */
-const STORED_CARDS: Partial<Record<ContentType, string>> = {
-  GATHERING_GENERAL: '找不到该账单',
-  PAYMENT_GENERAL: '找不到该账单',
-  DYNAMICS_GENERAL: '找不到该动态',
-};
+const CARD_KINDS = new Map<string, CardKind>([
+  ['PRODUCT_GENERAL', { find: productCard, notFound: '商品不存在或已下架' }],
+  ['DYNAMICS_GENERAL', { find: postRecord, notFound: '找不到该动态' }],
+  ['GATHERING_GENERAL', { find: noBill, notFound: '找不到该账单' }],
+  ['PAYMENT_GENERAL', { find: noBill, notFound: '找不到该账单' }],
+]);
 
 const CHAT_SELECT = `
   SELECT c.id, c.send_member_id, c.content_type, c.content, c.ext, c.date_created,
@@ -96,7 +106,7 @@ interface Checked {
 }
 
 /** The content and payload that get stored for a kind, or why the message is refused. */
-function checkMessage(body: NewMessage): Refusal | Checked {
+function checkMessage(db: Db, body: NewMessage): Refusal | Checked {
   const content = body.content === null ? '' : String(body.content);
   switch (body.contentType) {
     case 'TEXT_GENERAL': {
@@ -121,18 +131,13 @@ function checkMessage(body: NewMessage): Refusal | Checked {
         ext: JSON.stringify({ imgWidth: size.imgWidth, imgHeight: size.imgHeight }),
       };
     }
-    case 'PRODUCT_GENERAL': {
-      const ext = body.ext;
-      const json =
-        typeof ext === 'object' && ext !== null && !Array.isArray(ext) ? JSON.stringify(ext) : '';
-      if (positiveId(content) === null || json === '' || json.length > MAX_CARD_JSON) {
-        return refusal('INVALID_FIELD', '商品信息有误');
-      }
-      return { content, ext: json };
-    }
     default: {
-      const notFound = STORED_CARDS[body.contentType as ContentType];
-      return refusal('INVALID_FIELD', notFound ?? '不支持的消息类型');
+      const card = CARD_KINDS.get(body.contentType);
+      if (!card) return refusal('INVALID_FIELD', '不支持的消息类型');
+      const id = positiveId(content);
+      const record = id === null ? null : card.find(db, id);
+      if (record === null) return refusal('INVALID_FIELD', card.notFound);
+      return { content: String(id), ext: JSON.stringify(record) };
     }
   }
 }
@@ -156,14 +161,8 @@ function messagesBetween(
   return rows.reverse().map(toMessage);
 }
 
-const pageRequest = {
-  type: 'object',
-  required: ['pageNum', 'pageSize'],
-  properties: {
-    pageNum: { type: 'integer', minimum: 1 },
-    pageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
-  },
-} as const;
+/** History pages count from 1. */
+const pageRequest = pageSchema(1);
 
 export function registerChatRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db, config, messaging } = context;
@@ -212,7 +211,8 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
             contentType: text,
             content: { anyOf: [text, { type: 'integer' }, { type: 'null' }] },
             ext: {},
-            chatTargetType: orNull(text),
+            // No screen sends one; it is kept as given, so it is kept short and plain.
+            chatTargetType: orNull(plainText(32)),
           },
         },
       },
@@ -223,7 +223,7 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
       if (receiver === null || receiver === sender)
         return refusal('INVALID_FIELD', '消息接收人有误');
       if (!memberExists.get(receiver)) return refusal('MEMBER_NOT_FOUND');
-      const checked = checkMessage(request.body);
+      const checked = checkMessage(db, request.body);
       if ('errorType' in checked) return checked;
 
       const id = Number(

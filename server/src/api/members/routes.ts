@@ -1,11 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import { refusal, type Refusal } from '../../http/conventions';
-import { badCode, badMobile, isCode, isMobile, passwordRefusal } from '../../http/field-rules';
+import {
+  badCode,
+  badMobile,
+  isCode,
+  isMobile,
+  passwordRefusal,
+  visibleNameRefusal,
+} from '../../http/field-rules';
 import { idValue, orNull, positiveId, text } from '../../http/fields';
+import type { Db } from '../../db/open';
+import { areaDetail } from '../areas/routes';
 import { isPicturePath } from '../uploads/pictures';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
 import { memberById, memberIdByMobile } from './records';
+import { clearFailures, lockRefusal, PASSWORD_FAILURES, recordFailure } from './sign-in-limits';
 import { checkCode, codeRefusal, issueCode } from './sms-codes';
 
 interface ProfileChanges {
@@ -20,12 +30,12 @@ type ProfileColumn = 'member_name' | 'header_image' | 'mobile' | 'area_id' | 'ar
 type ProfileColumns = Partial<Record<ProfileColumn, string | number>>;
 
 /** A field sent as null counts as not sent: the app fills its form from the record it holds. */
-function checkProfile(body: ProfileChanges): Refusal | ProfileColumns {
+function checkProfile(db: Db, body: ProfileChanges): Refusal | ProfileColumns {
   const columns: ProfileColumns = {};
   if (body.memberName != null) {
     const name = body.memberName.trim();
-    const length = [...name].length;
-    if (length < 1 || length > 20) return refusal('INVALID_FIELD', '昵称长度应为1到20个字');
+    const badName = visibleNameRefusal(name, '昵称', 20);
+    if (badName) return badName;
     columns.member_name = name;
   }
   if (body.headerImage != null) {
@@ -38,12 +48,13 @@ function checkProfile(body: ProfileChanges): Refusal | ProfileColumns {
   }
   if (body.areaId != null || body.areaName != null) {
     const areaId = body.areaId == null ? null : positiveId(body.areaId);
-    const areaName = body.areaName?.trim() ?? '';
-    if (areaId === null || areaName === '' || areaName.length > 100) {
+    const area = areaId === null ? null : areaDetail(db, areaId);
+    if (areaId === null || area === null || !body.areaName?.trim()) {
       return refusal('INVALID_FIELD', '请选择所在地区');
     }
+    // Other members read the name: it is the tree's own, not the text the client sent beside the id.
     columns.area_id = areaId;
-    columns.area_name = areaName;
+    columns.area_name = area.fullName;
   }
   return columns;
 }
@@ -67,14 +78,25 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
     },
     async (request) => {
       const { mobile, loginPassword } = request.body;
+      // Counted as wrong before the slow check and cleared when it passes, so passwords tried
+      // side by side cannot all slip in under the limit. Text that is no number is nobody's.
+      const counted = isMobile(mobile);
+      const attempt = db.transaction(() => {
+        const now = config.now();
+        if (!counted) return { lockIfWrong: null };
+        const locked = lockRefusal(db, PASSWORD_FAILURES, mobile, now);
+        return locked ?? { lockIfWrong: recordFailure(db, PASSWORD_FAILURES, mobile, now) };
+      })();
+      if ('errorType' in attempt) return attempt;
       const row = db
         .prepare('SELECT id, password_hash FROM members WHERE mobile = ?')
         .get(mobile) as { id: number; password_hash: string } | undefined;
       const valid = row
         ? await verifyPassword(loginPassword, row.password_hash)
         : await verifyAgainstDecoy(loginPassword);
-      if (!row || !valid) return refusal('LOGIN_FAILED');
+      if (!row || !valid) return attempt.lockIfWrong ?? refusal('LOGIN_FAILED');
       const jwt = db.transaction(() => {
+        clearFailures(db, PASSWORD_FAILURES, mobile);
         db.prepare('UPDATE members SET last_login_time = ? WHERE id = ?').run(config.now(), row.id);
         return sessions.issue(row.id);
       })();
@@ -93,30 +115,37 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
     return member ? { member } : {};
   });
 
-  app.post<{ Body: string | { mobile: string } }>(
+  // The payment screens turn the typed number into a JSON number before they ask.
+  const mobileValue = { anyOf: [text, { type: 'integer' }] } as const;
+  app.post<{ Body: string | { mobile: string | number } }>(
     `${base}/check_mobile`,
     {
       config: { auth: 'none' },
       schema: {
         body: {
-          anyOf: [text, { type: 'object', required: ['mobile'], properties: { mobile: text } }],
+          anyOf: [
+            text,
+            { type: 'object', required: ['mobile'], properties: { mobile: mobileValue } },
+          ],
         },
       },
     },
     async (request) => {
-      const mobile = typeof request.body === 'string' ? request.body : request.body.mobile;
+      const mobile = typeof request.body === 'string' ? request.body : String(request.body.mobile);
       return { existed: memberIdByMobile(db, mobile) !== null };
     },
   );
 
-  app.post<{ Body: { mid: number | string } }>(
+  // The post detail asks before it knows the author, with the id left out: nobody is found.
+  app.post<{ Body: { mid?: number | string | null } | null }>(
     `${base}/find_member_by_id`,
     {
       config: { auth: 'required' },
-      schema: { body: { type: 'object', required: ['mid'], properties: { mid: idValue } } },
+      schema: { body: orNull({ type: 'object', properties: { mid: orNull(idValue) } }) },
     },
     async (request) => {
-      const id = positiveId(request.body.mid);
+      const mid = request.body?.mid;
+      const id = mid == null ? null : positiveId(mid);
       const member = id === null ? null : memberById(db, id);
       return member ? { member } : {};
     },
@@ -135,14 +164,14 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
             headerImage: orNull(text),
             mobile: orNull(text),
             areaId: orNull(idValue),
-            areaName: orNull(text),
+            areaName: orNull({ type: 'string', maxLength: 200 }),
           },
         },
       },
     },
     async (request) => {
       const session = request.session!;
-      const checked = checkProfile(request.body);
+      const checked = checkProfile(db, request.body);
       if ('errorType' in checked) return checked;
       return db.transaction(() => {
         if (checked.mobile !== undefined) {
@@ -196,8 +225,7 @@ function registerSignInRoutes(app: FastifyInstance, context: StandInContext): vo
       const { mobile } = request.body;
       if (!isMobile(mobile)) return badMobile();
       if (memberIdByMobile(db, mobile) === null) return notRegistered();
-      issueCode(context, mobile, 'login');
-      return {};
+      return issueCode(context, mobile, 'login') ?? {};
     },
   );
 
@@ -221,8 +249,8 @@ function registerSignInRoutes(app: FastifyInstance, context: StandInContext): vo
       const outcome = db.transaction((): Refusal | { memberId: number; jwt: string } => {
         const memberId = memberIdByMobile(db, mobile);
         if (memberId === null) return notRegistered();
-        const check = checkCode(context, mobile, 'login', code, true);
-        if (check !== 'ok') return codeRefusal(check);
+        const refused = checkCode(context, mobile, 'login', code, true);
+        if (refused) return refused;
         db.prepare('UPDATE members SET last_login_time = ? WHERE id = ?').run(
           config.now(),
           memberId,
@@ -277,6 +305,8 @@ function registerSignInRoutes(app: FastifyInstance, context: StandInContext): vo
           session.memberId,
         );
         resetGrants.delete(session.memberId);
+        // The wait earned by guessing the old password does not hold back the new one.
+        clearFailures(db, PASSWORD_FAILURES, mobile);
         return { jwt: sessions.replace(session) };
       })();
     },

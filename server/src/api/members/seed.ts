@@ -145,8 +145,18 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   },
 ];
 
-/** Children before parents, so a reset never trips a foreign key. */
-const CLEARED_ON_RESET = ['sessions', 'shops', 'members'];
+/**
+ * Children before parents, so a reset never trips a foreign key. The codes and the limits on
+ * them go too: a walk starts with no number waiting for its next code.
+ */
+const CLEARED_ON_RESET = [
+  'sms_codes',
+  'sms_sends',
+  'sign_in_failures',
+  'sessions',
+  'shops',
+  'members',
+];
 
 export const headerImagePath = (member: DemoMember): string => `head/demo-${member.id}.png`;
 export const shopLogoPath = (shop: DemoShop): string => `shop/demo-${shop.id}.png`;

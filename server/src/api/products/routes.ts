@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { likePattern, pageSchema, refusal, type Refusal } from '../../http/conventions';
-import { idValue, orNull, positiveId, text, yuanText } from '../../http/fields';
-import { areaSubtree } from '../areas/routes';
+import { idValue, orNull, plainText, positiveId, text, yuanText } from '../../http/fields';
+import { areaDetail, areaSubtree } from '../areas/routes';
 import { memberById } from '../members/records';
 import { isPicturePath } from '../uploads/pictures';
 
@@ -63,6 +63,16 @@ function productRecord({
 
 function productById(db: Db, id: number): ProductRow | undefined {
   return db.prepare(`${PRODUCTS} WHERE p.id = ?`).get(id) as ProductRow | undefined;
+}
+
+/** A product as a chat card shows it: the detail record, with its first picture as `image`. */
+export function productCard(db: Db, id: number): Record<string, unknown> | null {
+  const product = productById(db, id);
+  if (!product || product.disabled) return null;
+  const first = db
+    .prepare('SELECT url FROM product_pictures WHERE product_id = ? ORDER BY location LIMIT 1')
+    .get(id) as { url: string } | undefined;
+  return { ...productRecord(product), ...(first && { image: first.url }) };
 }
 
 // ---- reading what the forms send ----
@@ -189,11 +199,10 @@ function checkProduct(
   if (supplyBeginDate === null || supplyEndDate === null) return invalid('请选择供货时间');
   if (supplyEndDate < supplyBeginDate) return invalid('供货结束时间不能早于开始时间');
   const areaId = positiveId(body.areaId);
-  const area =
-    areaId === null ? undefined : db.prepare('SELECT id FROM areas WHERE id = ?').get(areaId);
-  if (areaId === null || !area) return invalid('请选择供货地区');
-  const areaName = body.areaName.trim();
-  if (!areaName) return invalid('请选择供货地区');
+  const area = areaId === null ? null : areaDetail(db, areaId);
+  if (areaId === null || area === null || !body.areaName.trim()) return invalid('请选择供货地区');
+  // Buyers read the supply area by name: it is the tree's own, whatever text came beside the id.
+  const areaName = area.fullName;
 
   const list = [...body.imgUrlList].sort((a, b) => a.location - b.location);
   if (list.length < 1 || list.length > MAX_PICTURES)
@@ -297,9 +306,9 @@ export function registerProductRoutes(app: FastifyInstance, context: StandInCont
             query: orNull({
               type: 'object',
               properties: {
-                keys: orNull({ type: 'string', maxLength: 100 }),
+                keys: orNull(plainText(100)),
                 supplyAreaId: orNull(idValue),
-                productName: orNull({ type: 'string', maxLength: 50 }),
+                productName: orNull(plainText(50)),
                 memberId: orNull(idValue),
               },
             }),

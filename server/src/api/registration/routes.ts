@@ -6,7 +6,7 @@ import { badCode, badMobile, isCode, isMobile, passwordRefusal } from '../../htt
 import { idValue, orNull, text } from '../../http/fields';
 import { hashPassword } from '../members/passwords';
 import { memberIdByMobile } from '../members/records';
-import { checkCode, codeRefusal, issueCode } from '../members/sms-codes';
+import { checkCode, issueCode } from '../members/sms-codes';
 
 /*
  * Registration with a verification code, the member's roles, and friend applications.
@@ -88,8 +88,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
       const { mobile } = request.body;
       if (!isMobile(mobile)) return badMobile();
       if (memberIdByMobile(db, mobile) !== null) return refusal('MOBILE_EXISTED', '该手机号已注册');
-      issueCode(context, mobile, 'register');
-      return {};
+      return issueCode(context, mobile, 'register') ?? {};
     },
   );
 
@@ -110,8 +109,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
       const { mobile, code } = request.body;
       if (!isMobile(mobile)) return badMobile();
       if (!isCode(code)) return badCode();
-      const check = checkCode(context, mobile, 'register', code, false);
-      return check === 'ok' ? {} : codeRefusal(check);
+      return checkCode(context, mobile, 'register', code, false) ?? {};
     },
   );
 
@@ -147,8 +145,8 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
           checked.introducer === null ? null : memberIdByMobile(db, checked.introducer);
         if (checked.introducer !== null && introducerId === null)
           return refusal('MEMBER_NOT_FOUND', '推荐人不存在');
-        const check = checkCode(context, mobile, 'register', code, true);
-        if (check !== 'ok') return codeRefusal(check);
+        const refused = checkCode(context, mobile, 'register', code, true);
+        if (refused) return refused;
         const memberId = Number(
           db
             .prepare(
@@ -170,10 +168,13 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
     },
   );
 
+  // A role reply hands out a fresh token, as the app expects; a renewal header too would be a second.
+  const roleRequest = { ...signedIn, renew: false };
+
   app.post<{ Body: { roleType?: string | null } | null }>(
     `${member}/change_role`,
     {
-      config: signedIn,
+      config: roleRequest,
       schema: { body: orNull({ type: 'object', properties: { roleType: orNull(text) } }) },
     },
     async (request) => {
@@ -192,13 +193,13 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
           next,
           memberId,
         );
-        return { roleType: next };
+        return { roleType: next, jwt: sessions.replace(request.session!) };
       })();
     },
   );
 
   // The member takes up the role not yet held and works in it from now on.
-  app.post(`${member}/apply_double_role`, { config: signedIn }, async (request) => {
+  app.post(`${member}/apply_double_role`, { config: roleRequest }, async (request) => {
     const memberId = request.memberId!;
     return db.transaction(() => {
       const roles = rolesOf(db, memberId);
@@ -208,7 +209,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
         next,
         memberId,
       );
-      return { roleType: next };
+      return { roleType: next, jwt: sessions.replace(request.session!) };
     })();
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { likePattern, pageSchema as sharedPageSchema } from '../../http/conventions';
-import { idValue, orNull, positiveId } from '../../http/fields';
+import { idValue, orNull, plainText, positiveId } from '../../http/fields';
 import { areaSubtree } from '../areas/routes';
 
 interface Page {
@@ -43,8 +43,8 @@ const querySchema = orNull({
   properties: {
     memberAreaId: orNull({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 15 }] }),
     roleType: orNull({ enum: ['SELLER', 'BUYER', ''] }),
-    keys: orNull({ type: 'string', maxLength: 100 }),
-    content: orNull({ type: 'string', maxLength: 100 }),
+    keys: orNull(plainText(100)),
+    content: orNull(plainText(100)),
   },
 });
 
@@ -90,7 +90,7 @@ function feedPost({ pictures, ...post }: PostRow) {
   return { ...post, imgUrls: pictures };
 }
 
-function singlePost({ pictures, ...post }: PostRow) {
+function singlePost({ pictures, ...post }: PostRow): Record<string, unknown> {
   return {
     ...post,
     imgUrl: pictures
@@ -111,6 +111,12 @@ function feedPage(db: Db, page: Page, query: Query | null, friendsOf: number | n
     .prepare(`${POSTS}${where} ORDER BY p.date_created DESC, p.id DESC LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: page.pageSize, offset: page.pageNum * page.pageSize }) as PostRow[];
   return { content: rows.map(feedPost), totalElements: count.n };
+}
+
+/** One post as its lookup answers it; a chat card carries the same record. */
+export function postRecord(db: Db, id: number): Record<string, unknown> | null {
+  const row = db.prepare(`${POSTS} WHERE p.id = ?`).get(id) as PostRow | undefined;
+  return row ? singlePost(row) : null;
 }
 
 export function friendIds(db: Db, memberId: number): number[] {
@@ -161,11 +167,7 @@ export function registerTradecircleRoutes(app: FastifyInstance, context: StandIn
     },
     async (request) => {
       const id = positiveId(request.body.id);
-      const row =
-        id === null
-          ? undefined
-          : (db.prepare(`${POSTS} WHERE p.id = ?`).get(id) as PostRow | undefined);
-      return row ? singlePost(row) : { result: 'ERROR' };
+      return (id === null ? null : postRecord(db, id)) ?? { result: 'ERROR' };
     },
   );
 }

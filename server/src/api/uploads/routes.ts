@@ -1,10 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 import fastifyStatic from '@fastify/static';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { refusal } from '../../http/conventions';
-import { boundaryOf, MultipartError, parseMultipart, type FormPart } from '../../http/multipart';
+import {
+  boundaryOf,
+  MultipartError,
+  readMultipart,
+  type FormPart,
+  type MultipartFault,
+} from '../../http/multipart';
 import { isPicturePath } from './pictures';
 
 /**
@@ -27,12 +34,54 @@ export const UPLOAD_LIMITS = {
   // Room for the largest allowed pick plus its form overhead; anything bigger is cut off unread.
   bodyBytes: 9 * 10 * 1024 * 1024 + 64 * 1024,
   headerBytes: 4 * 1024,
+  // The one field is the folder's name.
+  fieldBytes: 1024,
+  // A pick is held in memory until it is judged whole, so only this many are read at once.
+  inFlight: 4,
 } as const;
 
 /** What the app reads of the reply: `error` on a refusal with its `message`, else `paths`. */
 export type UploadReply = { error: true; message: string } | { error: false; paths: string[] };
 
 const refused = (message: string): UploadReply => ({ error: true, message });
+
+/** A body given up while it was read: its refusal stands in for it. */
+class UploadRefusal extends Error {
+  constructor(readonly reply: UploadReply) {
+    super('upload refused');
+  }
+}
+
+const FAULT_MESSAGES: Readonly<Record<MultipartFault, string>> = {
+  malformed: '上传的表单无法读取',
+  'file-too-large': '图片不能超过10MB',
+  'body-too-large': '图片太大，无法上传',
+};
+
+/** Reads the form as it arrives and gives up at the first limit it breaks. */
+async function readUploadForm(
+  contentType: string | undefined,
+  contentLength: string | undefined,
+  body: Readable,
+): Promise<FormPart[]> {
+  const boundary = boundaryOf(contentType);
+  if (!boundary) throw new UploadRefusal(refused('请以表单方式上传图片'));
+  if (Number(contentLength) > UPLOAD_LIMITS.bodyBytes)
+    throw new UploadRefusal(refused(FAULT_MESSAGES['body-too-large']));
+  try {
+    return await readMultipart(body, boundary, {
+      maxParts: UPLOAD_LIMITS.pictures + 4,
+      maxHeaderBytes: UPLOAD_LIMITS.headerBytes,
+      maxFileBytes: UPLOAD_LIMITS.pictureBytes,
+      maxFieldBytes: UPLOAD_LIMITS.fieldBytes,
+      maxBodyBytes: UPLOAD_LIMITS.bodyBytes,
+    });
+  } catch (failure) {
+    if (failure instanceof MultipartError)
+      throw new UploadRefusal(refused(FAULT_MESSAGES[failure.fault]));
+    throw failure;
+  }
+}
 
 /** The picture kinds the host stores, told by their first bytes rather than by what the client claims. */
 const SIGNATURES: ReadonlyArray<{ extension: string; matches(data: Buffer): boolean }> = [
@@ -72,7 +121,6 @@ export function checkUploadForm(parts: FormPart[]): CheckedPick | UploadReply {
     return refused(`一次最多上传${UPLOAD_LIMITS.pictures}张图片`);
   const pictures = [];
   for (const file of files) {
-    if (file.data.length > UPLOAD_LIMITS.pictureBytes) return refused('图片不能超过10MB');
     const extension = pictureExtension(file.data);
     if (!extension) return refused('只能上传JPEG、PNG、GIF或WEBP图片');
     pictures.push({ data: file.data, extension });
@@ -105,33 +153,34 @@ export async function registerUploadRoute(
   imagesDir: string,
 ): Promise<void> {
   await image.register(async (scope) => {
-    scope.addContentTypeParser(
-      'multipart/form-data',
-      { parseAs: 'buffer', bodyLimit: UPLOAD_LIMITS.bodyBytes },
-      (_request, body, done) => done(null, body),
+    let inFlight = 0;
+    scope.addHook('onRequest', async (_request, reply) => {
+      if (inFlight >= UPLOAD_LIMITS.inFlight) {
+        // Turned away before a byte of the body is read; the connection goes with it.
+        reply.header('connection', 'close');
+        return reply.send(refused('上传繁忙，请稍后再试'));
+      }
+      inFlight++;
+      // A reply that is sent or a connection that is dropped: either way the upload is over.
+      reply.raw.once('close', () => inFlight--);
+    });
+
+    scope.addContentTypeParser('multipart/form-data', (request: FastifyRequest, body: Readable) =>
+      readUploadForm(request.headers['content-type'], request.headers['content-length'], body),
     );
 
     // The app shows `message` to the member; an HTTP error would reach it only as "错误".
     scope.setErrorHandler(async (error: FastifyError, _request, reply) => {
-      if (error.statusCode === 413) return reply.send(refused('图片太大，无法上传'));
-      if (error.statusCode === 415) return reply.send(refused('请以表单方式上传图片'));
+      if (error instanceof UploadRefusal) return reply.code(200).send(error.reply);
+      if (error.statusCode === 413)
+        return reply.code(200).send(refused(FAULT_MESSAGES['body-too-large']));
+      if (error.statusCode === 415) return reply.code(200).send(refused('请以表单方式上传图片'));
       throw error;
     });
 
     scope.post('/upload', async (request): Promise<UploadReply> => {
-      const boundary = boundaryOf(request.headers['content-type']);
-      if (!boundary || !Buffer.isBuffer(request.body)) return refused('请以表单方式上传图片');
-      let parts: FormPart[];
-      try {
-        parts = parseMultipart(request.body, boundary, {
-          maxParts: UPLOAD_LIMITS.pictures + 4,
-          maxHeaderBytes: UPLOAD_LIMITS.headerBytes,
-        });
-      } catch (failure) {
-        if (failure instanceof MultipartError) return refused('上传的表单无法读取');
-        throw failure;
-      }
-      const checked = checkUploadForm(parts);
+      if (!Array.isArray(request.body)) return refused('请以表单方式上传图片');
+      const checked = checkUploadForm(request.body as FormPart[]);
       if ('error' in checked) return checked;
       return { error: false, paths: await storePictures(imagesDir, checked) };
     });
@@ -149,6 +198,9 @@ export async function registerImageRoutes(app: FastifyInstance, imagesDir: strin
   app.get<{ Params: { folder: string; name: string } }>(
     '/:folder/:name',
     async (request, reply) => {
+      // A stored file is a picture by its first bytes only; what follows them must never be
+      // taken by a browser for a page.
+      reply.header('X-Content-Type-Options', 'nosniff');
       const { folder, name } = request.params;
       const picture = `${folder}/${name}`;
       if (!isPicturePath(picture)) return reply.code(404).send(refusal('NOT_FOUND'));
