@@ -1,18 +1,34 @@
 #!/usr/bin/env bash
 # `npm run bench`: builds the app as the walks use it (production
-# optimisations, loopback endpoints), then prints its download sizes and
-# first-paint times. Figures only; nothing passes or fails.
+# optimisations, loopback endpoints) and the floor beside it (the least app of
+# our Angular version that starts the same way, scripts/bench-floor), each a
+# second time with source maps to tell what the initial JS is made of, then
+# prints their download sizes and start times side by side. Figures only;
+# nothing passes or fails.
 
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh" --browser
 cd "$QINGHE_ROOT"
 
 log="$(mktemp)"
 trap 'rm -f "$log"' EXIT
-echo "building the app (configuration local) ..."
-if ! npx ng build --configuration local >"$log" 2>&1; then
-  tail -n 60 "$log" >&2
-  echo "The app did not build; no figures." >&2
-  exit 1
-fi
+
+# build <what> <ng build arguments…>: the bench's own output folders, so a
+# bench run never swaps the walks' dist/app under them. The maps come from a
+# build of their own because the chunk optimiser names things a little
+# differently with them, and the sizes should be the walks' bytes.
+build() {
+  local what="$1"
+  shift
+  echo "building $what ..."
+  if ! npx ng build "$@" >"$log" 2>&1; then
+    tail -n 60 "$log" >&2
+    echo "$what did not build; no figures." >&2
+    exit 1
+  fi
+}
+build 'the app (configuration local)' --configuration local --output-path dist/bench-app
+build 'the app with source maps' --configuration local --source-map --output-path dist/bench-app-map
+build 'the floor' bench-floor
+build 'the floor with source maps' bench-floor --source-map --output-path dist/bench-floor-map
 
 npx tsx scripts/bench.ts "$@"

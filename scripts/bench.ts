@@ -1,13 +1,14 @@
 /**
- * Figures for the first screens, printed as tables (not pass/fail):
- * initial JS and CSS, the largest lazy chunk, and the time from navigation
- * to the first paint of the sign-in screen and of the buyer home with the
- * CPU slowed four times, and the product market list's memory after 30
- * pages with the time to render each page. Reads the build in
- * dist/app/browser (bench.sh builds it) and starts its own stand-in and app
- * server.
+ * Figures for the first screens, printed as tables (not pass/fail), each beside the floor's
+ * (scripts/bench-floor: the least app of our Angular version that starts the way ours does) and
+ * as a ratio to it: initial JS and CSS and what our initial JS is made of by package and by our
+ * own folders, the largest lazy chunk, and the time from navigation until the sign-in screen and
+ * the buyer home are painted and take input with the CPU slowed four times; then the product
+ * market list's memory after 30 pages with the time to render each page. Reads the builds that
+ * bench.sh makes (dist/bench-app, dist/bench-floor and their source-map twins) and starts its
+ * own stand-in and app servers.
  *
- *   npx tsx scripts/bench.ts [--runs 5]
+ *   npx tsx scripts/bench.ts [--runs 9]
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -23,14 +24,26 @@ import {
   apiPort,
   appOrigin,
   appPort,
-  appServerCommand,
   demoMembers,
   logIn,
   standInTestCommand,
 } from '../e2e/support/stand-in';
+import { bytesBySource, ownerOf, type SourceMap } from './bench-sources';
 
 const root = join(__dirname, '..');
-const dist = join(root, 'dist', 'app', 'browser');
+/** bench.sh's builds, by the folder under dist/ each lands in. */
+const builds = {
+  ours: 'bench-app',
+  oursMapped: 'bench-app-map',
+  floor: 'bench-floor',
+  floorMapped: 'bench-floor-map',
+} as const;
+const browserDir = (build: string) => join(root, 'dist', build, 'browser');
+const dist = browserDir(builds.ours);
+const floorPort = 4202;
+const floorOrigin = `http://localhost:${floorPort}`;
+const serveCommand = (build: string, port: number) =>
+  `npx tsx scripts/serve-app.ts --root dist/${build}/browser --port ${port}`;
 // The stand-in's image and payment hosts; the screens load pictures from the first.
 const otherStandInPorts = [8091, 8098];
 
@@ -74,7 +87,7 @@ function initialFiles(indexHtml: string): { js: string[]; css: string[] } {
  * Every script the entry scripts import statically, followed through the chunks. index.html
  * names only the first few as preloads; the rest are still fetched before the app starts.
  */
-function staticImportClosure(entries: string[]): string[] {
+function staticImportClosure(dist: string, entries: string[]): string[] {
   const seen = new Set<string>();
   const pending = [...entries];
   while (pending.length) {
@@ -110,40 +123,150 @@ function table(header: string[], rows: string[][]): string {
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 
-function reportSizes(): void {
-  const index = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = initialFiles(index);
+interface Download {
+  initialJs: string[];
+  initialCss: string[];
+  /** Lazy scripts by full path, largest first. */
+  lazy: Array<{ file: string; size: Size }>;
+  /** Named in index.html but not in the build. */
+  absent: string[];
+}
+
+function downloadOf(dist: string): Download {
+  const initial = initialFiles(readFileSync(join(dist, 'index.html'), 'utf8'));
   const present = (names: string[]) =>
     names.filter((name) => statSync(join(dist, name), { throwIfNoEntry: false })?.isFile());
   // cordova.js comes from the phone shell, not from the build.
   const absent = [...initial.js, ...initial.css].filter((name) => !present([name]).length);
-
-  const initialJs = staticImportClosure(present(initial.js));
-  const initialCss = present(initial.css);
+  const initialJs = staticImportClosure(dist, present(initial.js));
   const initialSet = new Set(initialJs.map((name) => join(dist, name)));
   const lazy = filesUnder(dist)
     .filter((file) => extname(file) === '.js' && !initialSet.has(file))
     .map((file) => ({ file, size: sizeOf(file) }))
     .sort((a, b) => b.size.raw - a.size.raw);
+  return { initialJs, initialCss: present(initial.css), lazy, absent };
+}
 
-  const row = (label: string, size: Size) => [label, kB(size.raw), kB(size.gzip)];
+const ratio = (ours: number, floor: number) => (floor ? `${(ours / floor).toFixed(2)}×` : '-');
+
+function reportSizes(): void {
+  const ours = downloadOf(dist);
+  const floorDist = browserDir(builds.floor);
+  const floor = downloadOf(floorDist);
+  const sizes = (dir: string, names: string[]) => sum(names.map((name) => sizeOf(join(dir, name))));
+
+  const row = (label: string, size: Size, floorSize: Size | undefined) => [
+    label,
+    kB(size.raw),
+    kB(size.gzip),
+    floorSize ? kB(floorSize.raw) : '-',
+    floorSize ? kB(floorSize.gzip) : '-',
+    ratio(size.raw, floorSize?.raw ?? 0),
+    ratio(size.gzip, floorSize?.gzip ?? 0),
+  ];
   const rows = [
     row(
-      `initial JS (${files(initialJs.length)})`,
-      sum(initialJs.map((name) => sizeOf(join(dist, name)))),
+      `initial JS (${files(ours.initialJs.length)}; floor ${files(floor.initialJs.length)})`,
+      sizes(dist, ours.initialJs),
+      sizes(floorDist, floor.initialJs),
     ),
     row(
-      `initial CSS (${files(initialCss.length)})`,
-      sum(initialCss.map((name) => sizeOf(join(dist, name)))),
+      `initial CSS (${files(ours.initialCss.length)}; floor ${files(floor.initialCss.length)})`,
+      sizes(dist, ours.initialCss),
+      sizes(floorDist, floor.initialCss),
     ),
-    row('index.html (with inlined critical CSS)', sizeOf(join(dist, 'index.html'))),
-    lazy[0]
-      ? row(`largest lazy JS: ${relative(dist, lazy[0].file)}`, lazy[0].size)
-      : ['largest lazy JS: none', '-', '-'],
-    row(`all lazy JS (${files(lazy.length)})`, sum(lazy.map((l) => l.size))),
+    row(
+      'index.html (with inlined critical CSS)',
+      sizeOf(join(dist, 'index.html')),
+      sizeOf(join(floorDist, 'index.html')),
+    ),
+    ours.lazy[0]
+      ? row(
+          `largest lazy JS: ${relative(dist, ours.lazy[0].file)}`,
+          ours.lazy[0].size,
+          floor.lazy[0]?.size,
+        )
+      : ['largest lazy JS: none', '-', '-', '-', '-', '-', '-'],
+    row(
+      `all lazy JS (${files(ours.lazy.length)}; floor ${files(floor.lazy.length)})`,
+      sum(ours.lazy.map((l) => l.size)),
+      sum(floor.lazy.map((l) => l.size)),
+    ),
   ];
-  console.log(table(['download', 'raw', 'gzip'], rows));
-  if (absent.length) console.log(`(referenced but not in the build: ${absent.join(', ')})`);
+  console.log(
+    table(
+      ['download', 'raw', 'gzip', 'floor raw', 'floor gzip', '÷ floor raw', '÷ floor gzip'],
+      rows,
+    ),
+  );
+  if (ours.absent.length)
+    console.log(`(referenced but not in the build: ${ours.absent.join(', ')})`);
+  reportMakeUp();
+}
+
+/**
+ * Raw bytes of the initial scripts per package and per folder of ours, from the source-map
+ * builds. Those are bench.sh's second builds, so their totals can differ from the table above
+ * by the few names the chunk optimiser picks differently.
+ */
+function makeUpOf(build: string): { owners: Map<string, number>; total: number } {
+  const dir = browserDir(build);
+  const owners = new Map<string, number>();
+  let total = 0;
+  for (const name of downloadOf(dir).initialJs) {
+    // The map's own address is not in the walks' build; leave it out of the count.
+    const code = readFileSync(join(dir, name), 'utf8').replace(
+      /\n\/\/# sourceMappingURL=\S+\s*$/,
+      '',
+    );
+    total += Buffer.byteLength(code);
+    const mapFile = join(dir, `${name}.map`);
+    const bySource = statSync(mapFile, { throwIfNoEntry: false })?.isFile()
+      ? bytesBySource(code, JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
+      : new Map([[`(no source map: ${name})`, Buffer.byteLength(code)]]);
+    for (const [source, bytes] of bySource) {
+      const owner = ownerOf(source);
+      owners.set(owner, (owners.get(owner) ?? 0) + bytes);
+    }
+  }
+  return { owners, total };
+}
+
+function reportMakeUp(): void {
+  const ours = makeUpOf(builds.oursMapped);
+  const floor = makeUpOf(builds.floorMapped);
+  // Packages first, then our own folders, each by size.
+  const isOurs = (owner: string) => /^(src|scripts)\//.test(owner);
+  const owners = [...new Set([...ours.owners.keys(), ...floor.owners.keys()])].sort(
+    (a, b) =>
+      Number(isOurs(a)) - Number(isOurs(b)) ||
+      (ours.owners.get(b) ?? 0) - (ours.owners.get(a) ?? 0) ||
+      (floor.owners.get(b) ?? 0) - (floor.owners.get(a) ?? 0),
+  );
+  const rows = owners.map((owner) => {
+    const mine = ours.owners.get(owner) ?? 0;
+    const base = floor.owners.get(owner) ?? 0;
+    return [
+      owner,
+      mine ? kB(mine) : '-',
+      base ? kB(base) : '-',
+      mine ? ratio(mine, base) : '-',
+      kB(mine - base),
+    ];
+  });
+  rows.push([
+    'total (source-map builds)',
+    kB(ours.total),
+    kB(floor.total),
+    ratio(ours.total, floor.total),
+    kB(ours.total - floor.total),
+  ]);
+  console.log('\ninitial JS by package and by our own folders (raw, minified)');
+  console.log(table(['package or folder', 'ours', 'floor', '÷ floor', 'ours − floor'], rows));
+  console.log(
+    "(unmapped: the bundler's own glue; the source-map builds may differ from the sizes above\n" +
+      ' by a few hundred bytes of names the chunk optimiser picks differently)',
+  );
 }
 
 function portOpen(port: number): Promise<boolean> {
@@ -232,22 +355,82 @@ function watchForScreen(testId: string): void {
   });
 }
 
+interface Use {
+  screen: string;
+  /**
+   * `type`: the screen's first field and first button are shown uncovered, the field takes the
+   * focus and a character typed into it reaches its form control (its `ng-dirty` class). `click`:
+   * every element matching `links` is shown uncovered, with the address its router link binds.
+   */
+  how: 'type' | 'click';
+  links?: string;
+}
+
+/**
+ * Runs in the page before the app: notes when the screen can be used, checked once a frame and
+ * taken a frame after the check holds (so the state checked has been painted), measured from
+ * navigation start like everything on performance.now(). The character goes in as the input
+ * event a keystroke makes, sent again each frame until the form has seen one.
+ */
+function watchForUse(use: Use): void {
+  const w = window as unknown as { __screenUsableAt?: number };
+  const shown = (element: Element | null | undefined): element is HTMLElement => {
+    if (!(element instanceof HTMLElement) || !element.checkVisibility({ opacityProperty: true }))
+      return false;
+    const box = element.getBoundingClientRect();
+    if (!box.width || !box.height) return false;
+    // Not under the start picture, a wait overlay or another screen.
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && element.contains(hit);
+  };
+  const usable = (): boolean => {
+    const screen = document.querySelector(`[data-testid="${use.screen}"]`);
+    if (!screen) return false;
+    if (use.how === 'click') {
+      const links = Array.from(screen.querySelectorAll(use.links ?? 'a'));
+      return links.length > 0 && links.every((link) => shown(link) && link.hasAttribute('href'));
+    }
+    const field = screen.querySelector('input');
+    if (!shown(field) || !shown(screen.querySelector('button'))) return false;
+    if (field.classList.contains('ng-dirty')) return true;
+    field.focus();
+    if (document.activeElement === field) {
+      field.value += '1';
+      field.dispatchEvent(
+        new InputEvent('input', { bubbles: true, inputType: 'insertText', data: '1' }),
+      );
+    }
+    return false;
+  };
+  const frame = () => {
+    if (usable()) requestAnimationFrame(() => (w.__screenUsableAt = performance.now()));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 interface Sample {
   screenPainted: number;
+  screenUsable: number;
   firstContentfulPaint: number | null;
 }
 
 interface Case {
   label: string;
+  origin: string;
   path: string;
   /** The routed screen whose first paint is timed (the innermost one of the route). */
   screen: string;
+  use: Use;
   token: string | null;
 }
 
-async function measure(browser: Browser, { path, screen, token }: Case): Promise<Sample> {
+async function measure(
+  browser: Browser,
+  { origin, path, screen, use, token }: Case,
+): Promise<Sample> {
   // A new context each time: a first visit, nothing cached.
-  const context = await browser.newContext({ ...phoneDevice, baseURL: appOrigin });
+  const context = await browser.newContext({ ...phoneDevice, baseURL: origin });
   try {
     const page = await context.newPage();
     // tsx compiles this file keeping function names, which wraps inner
@@ -256,12 +439,18 @@ async function measure(browser: Browser, { path, screen, token }: Case): Promise
     await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
     if (token) await storeToken(page, token);
     await page.addInitScript(watchForScreen, screen);
+    await page.addInitScript(watchForUse, use);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(path, { waitUntil: 'commit' });
     const handle = await page
       .waitForFunction(
-        () => (window as unknown as { __screenPaintedAt?: number }).__screenPaintedAt,
+        () => {
+          const w = window as unknown as { __screenPaintedAt?: number; __screenUsableAt?: number };
+          return w.__screenPaintedAt !== undefined && w.__screenUsableAt !== undefined
+            ? [w.__screenPaintedAt, w.__screenUsableAt]
+            : undefined;
+        },
         undefined,
         {
           timeout: 30_000,
@@ -270,14 +459,14 @@ async function measure(browser: Browser, { path, screen, token }: Case): Promise
       )
       .catch(() => {
         throw new Error(
-          `${screen} was not painted within 30 s of opening ${path} (now at ${page.url()}).`,
+          `${screen} was not painted and usable within 30 s of opening ${path} (now at ${page.url()}).`,
         );
       });
-    const screenPainted = (await handle.jsonValue()) as number;
+    const [screenPainted, screenUsable] = (await handle.jsonValue()) as [number, number];
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     );
-    return { screenPainted, firstContentfulPaint: fcp };
+    return { screenPainted, screenUsable, firstContentfulPaint: fcp };
   } finally {
     await context.close();
   }
@@ -290,13 +479,22 @@ const median = (values: number[]) => {
 };
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-async function reportFirstPaints(runs: number): Promise<void> {
-  const busy = (await Promise.all([apiPort, ...otherStandInPorts, appPort].map(portOpen))).some(
-    Boolean,
-  );
+/** Median and quartiles by linear interpolation between the sorted samples. */
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const below = sorted[Math.floor(at)]!;
+  return below + (sorted[Math.ceil(at)]! - below) * (at - Math.floor(at));
+};
+const spread = (values: number[]) =>
+  `${ms(Math.min(...values))}–${ms(Math.max(...values))} (IQR ${ms(quantile(values, 0.25))}–${ms(quantile(values, 0.75))})`;
+
+async function reportStartTimes(runs: number): Promise<void> {
+  const ports = [apiPort, ...otherStandInPorts, appPort, floorPort];
+  const busy = (await Promise.all(ports.map(portOpen))).some(Boolean);
   if (busy) {
     throw new Error(
-      `A port of 8090, 8091, 8098 or ${appPort} is in use (is \`npm start\` running?). Stop it first.`,
+      `A port of ${ports.join(', ')} is in use (is \`npm start\` running?). Stop it first.`,
     );
   }
   const work = mkdtempSync(join(tmpdir(), 'qinghe-bench-'));
@@ -304,51 +502,89 @@ async function reportFirstPaints(runs: number): Promise<void> {
   let browser: Browser | undefined;
   try {
     servers.push(startServer('stand-in', standInTestCommand(join(work, 'data')), work));
-    servers.push(startServer('app', appServerCommand, work));
+    servers.push(startServer('app', serveCommand(builds.ours, appPort), work));
+    servers.push(startServer('floor', serveCommand(builds.floor, floorPort), work));
     await waitForPorts(servers[0]!, [apiPort, ...otherStandInPorts], 60_000);
     await waitForPorts(servers[1]!, [appPort], 30_000);
+    await waitForPorts(servers[2]!, [floorPort], 30_000);
 
     browser = await chromium.launch({
       executablePath: chromiumExecutable(),
       args: [...chromiumArgs],
     });
     const buyerToken = await logIn(demoMembers.buyer);
+    const floor: Case = {
+      label: 'floor: its one screen',
+      origin: floorOrigin,
+      path: '/',
+      screen: 'screen-FloorScreenComponent',
+      use: { screen: 'screen-FloorScreenComponent', how: 'type' },
+      token: null,
+    };
     const cases: Case[] = [
       {
         label: 'sign-in screen (visitor)',
+        origin: appOrigin,
         path: '/#/login',
         screen: 'screen-LoginComponent',
+        use: { screen: 'screen-LoginComponent', how: 'type' },
         token: null,
       },
       {
         label: 'buyer home (13800000001)',
+        origin: appOrigin,
         path: '/#/buyer/home',
         screen: 'screen-HomeComponent',
+        use: { screen: 'screen-HomeComponent', how: 'click', links: '[data-testid="home-entry"]' },
         token: buyerToken,
       },
+      floor,
     ];
-    const rows: string[][] = [];
-    for (const measured of cases) {
-      // One unmeasured load, so the first sample does not pay for the
-      // servers' and the browser's own warm-up.
-      await measure(browser, measured);
-      const samples: Sample[] = [];
-      for (let i = 0; i < runs; i++) samples.push(await measure(browser, measured));
-      const painted = samples.map((s) => s.screenPainted);
-      const fcp = samples.map((s) => s.firstContentfulPaint).filter((v): v is number => v !== null);
-      rows.push([
+    // One unmeasured load of each, so the first samples do not pay for the servers' and the
+    // browser's own warm-up.
+    for (const measured of cases) await measure(browser, measured);
+    const samples = new Map<Case, Sample[]>(cases.map((c) => [c, []]));
+    // Round after round, each starting one case further on, so that neither app always follows
+    // the other or gets the machine's quiet moments.
+    for (let i = 0; i < runs; i++) {
+      for (let k = 0; k < cases.length; k++) {
+        const measured = cases[(i + k) % cases.length]!;
+        samples.get(measured)!.push(await measure(browser, measured));
+      }
+    }
+    const floorSamples = samples.get(floor)!;
+    const floorPainted = median(floorSamples.map((s) => s.screenPainted));
+    const floorUsable = median(floorSamples.map((s) => s.screenUsable));
+    const rows = cases.map((measured) => {
+      const taken = samples.get(measured)!;
+      const painted = taken.map((s) => s.screenPainted);
+      const usable = taken.map((s) => s.screenUsable);
+      const fcp = taken.map((s) => s.firstContentfulPaint).filter((v): v is number => v !== null);
+      return [
         measured.label,
         ms(median(painted)),
-        ms(Math.min(...painted)),
-        ms(Math.max(...painted)),
+        ratio(median(painted), floorPainted),
+        ms(median(usable)),
+        spread(usable),
+        ratio(median(usable), floorUsable),
         fcp.length ? ms(median(fcp)) : '-',
-      ]);
-    }
+      ];
+    });
     console.log(
-      `\nnavigation to first paint of the screen, CPU slowed 4×, ${runs} cold loads each`,
+      `\nnavigation to the first screen, CPU slowed 4×, ${runs} cold loads each, the apps taking turns`,
     );
-    console.log(table(['page', 'median', 'min', 'max', 'FCP median'], rows));
-    console.log('(FCP: first contentful paint, usually the start picture in index.html)');
+    console.log(
+      table(
+        ['page', 'painted', '÷ floor', 'usable', 'usable min–max (IQR)', '÷ floor', 'FCP'],
+        rows,
+      ),
+    );
+    console.log(
+      '(medians; painted: the screen first painted; usable: painted with its field and button\n' +
+        ' uncovered and a character typed into the field reaching the form, or with every home\n' +
+        ' entry uncovered and linked; FCP: first contentful paint, for ours usually the start\n' +
+        ' picture in index.html)',
+    );
     await reportMarketList(browser, buyerToken);
   } finally {
     await browser?.close();
@@ -476,10 +712,10 @@ async function reportMarketList(browser: Browser, token: string): Promise<void> 
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
-  const runs = Math.max(1, Number(values.runs) || 5);
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
+  const runs = Math.max(1, Number(values.runs) || 9);
   reportSizes();
-  await reportFirstPaints(runs);
+  await reportStartTimes(runs);
 }
 
 main().catch((error: unknown) => {
