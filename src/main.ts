@@ -1,6 +1,5 @@
-import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((failure: unknown) => console.error(failure));
+bootstrapApplication(AppComponent, appConfig).catch((failure: unknown) => console.error(failure));

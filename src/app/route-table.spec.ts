@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, ROUTES, withComponentInputBinding } from '@angular/router';
+import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { FakeMemberServer, SignedIn } from '@testing/fake-member-server';
-import { fallbackRoutes, featureModules } from './app.module';
+import { appRoutes } from './app.routes';
 
 describe('route table and guards', () => {
   let server: FakeMemberServer;
@@ -31,11 +31,9 @@ describe('route table and guards', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     TestBed.configureTestingModule({
-      imports: [featureModules],
       providers: [
-        // As the app module's router: route parameters and data bind to the screens' inputs.
-        provideRouter([], withComponentInputBinding()),
-        { provide: ROUTES, multi: true, useValue: fallbackRoutes },
+        // As the app's router: route parameters and data bind to the screens' inputs.
+        provideRouter(appRoutes, withComponentInputBinding()),
         server.provider(),
       ],
     });

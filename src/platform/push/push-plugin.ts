@@ -47,9 +47,26 @@ export function pushPlugin(): PushNoticePlugin | undefined {
   return shellBridge()?.plugins?.[pushNoticeSettings.plugin] as PushNoticePlugin | undefined;
 }
 
-/** Registers the handler; the returned function takes it off again. */
+/** Notices opened before the app listened: the push service starts only after the first screen. */
+let held: NoticeOpenedEvent[] | undefined;
+const holdNotice = (event: Event) => held?.push(event as NoticeOpenedEvent);
+
+/** Keeps every notice opened from now on for the next handler that `onNoticeOpened` registers. */
+export function holdOpenedNotices(): void {
+  if (held) return;
+  held = [];
+  document.addEventListener(pushNoticeSettings.openedEvent, holdNotice);
+}
+
+/** Registers the handler, which hears the held notices first; the returned function removes it. */
 export function onNoticeOpened(handler: (event: NoticeOpenedEvent) => void): () => void {
   const listener = (event: Event) => handler(event as NoticeOpenedEvent);
   document.addEventListener(pushNoticeSettings.openedEvent, listener);
+  const early = held;
+  if (early) {
+    held = undefined;
+    document.removeEventListener(pushNoticeSettings.openedEvent, holdNotice);
+    early.forEach(handler);
+  }
   return () => document.removeEventListener(pushNoticeSettings.openedEvent, listener);
 }

@@ -1,11 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import {
-  NgModule,
-  provideBrowserGlobalErrorListeners,
-  provideZonelessChangeDetection,
-} from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule, ROUTES, Routes } from '@angular/router';
+import { NgModule } from '@angular/core';
 import { CustomerModule } from '../features/chat/customer.module';
 import { ChatModule } from '../features/chat/chat.module';
 import { ContactModule } from '../features/contacts/contact.module';
@@ -25,7 +18,6 @@ import { AuthenticationModule } from '../features/signin/authentication.module';
 import { DiscoveryDetailModule } from '../features/tradecircle/discovery-detail.module';
 import { DiscoveryModule } from '../features/tradecircle/discovery.module';
 import { SellerDiscoveryModule } from '../features/tradecircle/seller-discovery.module';
-import { AppComponent } from './app.component';
 
 /** Each feature module carries the routes of its screens; their order is the table's order. */
 export const featureModules = [
@@ -50,31 +42,14 @@ export const featureModules = [
   DiscoveryDetailModule,
 ];
 
-/** Any address outside the table; the buyer guard then sends others where they belong. */
-export const fallbackRoutes: Routes = [
-  { path: '**', redirectTo: '/buyer/home', pathMatch: 'full' },
-];
-
 /**
- * The route table is the feature modules' route lists, then the fallback: the first route that
- * takes the whole address wins.
+ * The feature modules' route lists in their order; fetched with the first navigation rather than
+ * held by the first script.
  */
 @NgModule({
-  imports: [
-    BrowserModule,
-    RouterModule.forRoot([], { useHash: true, bindToComponentInputs: true }),
-    // The widget groups (DirectivesModule, ComponentUisModule, PipesModule, ComponentsModule) stay
-    // out of this list: a static import from here puts every widget they name that a lazy screen
-    // also uses into the first screen's code. Screens import their widgets themselves.
-    featureModules,
-    AppComponent,
-  ],
-  providers: [
-    provideZonelessChangeDetection(),
-    provideBrowserGlobalErrorListeners(),
-    provideHttpClient(withFetch()),
-    { provide: ROUTES, multi: true, useValue: fallbackRoutes },
-  ],
-  bootstrap: [AppComponent],
+  // The widget groups (DirectivesModule, ComponentUisModule, PipesModule, ComponentsModule) stay
+  // out of this list: a static import from here puts every widget they name that a lazy screen
+  // also uses into the code fetched before the first screen. Screens import their own widgets.
+  imports: [featureModules],
 })
-export class AppModule {}
+export class FeatureRoutesModule {}
