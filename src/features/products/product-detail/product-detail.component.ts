@@ -24,7 +24,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
-import { isSameMember, memberSegment } from '../product-owner';
+import { isSameMember, memberSegment } from '@core/member-id';
 import {
   isQuantityDimmed,
   isQuantityUnset,

@@ -22,7 +22,7 @@ import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { MarketPaging, PageTicket } from '../market-paging';
-import { isSameMember, memberSegment } from '../product-owner';
+import { isSameMember, memberSegment } from '@core/member-id';
 import { ProductListService } from '../product-list.service';
 import { Product, ProductId, ProductQuery } from '../product.model';
 
