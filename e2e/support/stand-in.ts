@@ -22,6 +22,7 @@ export const demoMembers = {
   double: '13800000005',
   sellerRefused: '13800000006',
   sellerPending: '13800000007',
+  customerService: '13800000008',
 } as const;
 
 /** Commands relative to the repository root. */
@@ -67,6 +68,33 @@ export async function smsCode(mobile: string, purpose: 'login' | 'register'): Pr
   if (!reply.ok || typeof body.code !== 'string')
     throw new Error(`No ${purpose} code was sent to ${mobile}: HTTP ${reply.status}`);
   return body.code;
+}
+
+/** The next message any member sends is refused ("消息发送失败，请稍后再试") and not stored. */
+export async function refuseNextChatSend(): Promise<void> {
+  await expectOk(postTest('/__test/chat-refuse-next-send', {}), 'chat-refuse-next-send');
+}
+
+/** The next chat-history page anyone asks for fails with HTTP 500. */
+export async function failNextChatHistory(): Promise<void> {
+  await expectOk(postTest('/__test/chat-fail-next-history', {}), 'chat-fail-next-history');
+}
+
+/** The next first page of a chat history is answered only after `ms` milliseconds. */
+export async function delayFirstChatPage(ms: number): Promise<void> {
+  await expectOk(postTest('/__test/chat-delay-first-page', { ms }), 'chat-delay-first-page');
+}
+
+/**
+ * Customer service answers with the member of this mobile until the next reset; returns that
+ * member's id.
+ */
+export async function answerCustomerServiceAs(mobile: string): Promise<number> {
+  const reply = await postTest('/__test/customer-service-answer', { mobile });
+  const body = (await reply.json().catch(() => ({}))) as { memberId?: unknown };
+  if (!reply.ok || typeof body.memberId !== 'number')
+    throw new Error(`Customer service cannot answer as ${mobile}: HTTP ${reply.status}`);
+  return body.memberId;
 }
 
 /** Signs a member in through the API, as the app does, and returns the token. */

@@ -9,6 +9,7 @@ import {
   layDemoMembers,
   writeMemberPictures,
 } from './api/members/seed';
+import { layDemoBills } from './api/pay/seed';
 import { layDemoProducts } from './api/products/seed';
 import { layDemoFriends } from './api/registration/seed';
 import { layDemoPosts } from './api/tradecircle/seed';
@@ -33,6 +34,7 @@ export async function layDemoData(db: Db, imagesDir: string, now: number): Promi
     layDemoFriends(db);
     layDemoPosts(db, imagesDir, now);
     layDemoBasicInfo(db, imagesDir);
+    layDemoBills(db, now);
     layDemoChats(db, now);
     writeMeta(db, 'demo_data_laid_at', String(now));
   })();

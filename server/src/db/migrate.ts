@@ -8,6 +8,7 @@ import { REGISTRATION_MIGRATION } from './migrations/006-registration';
 import { PRODUCTS_MIGRATION } from './migrations/007-product-details';
 import { SIGN_IN_MIGRATION } from './migrations/008-session-sign-ins';
 import { SIGN_IN_LIMITS_MIGRATION } from './migrations/009-sign-in-limits';
+import { BILLS_MIGRATION } from './migrations/010-bills';
 
 /**
  * Schema history. Entry n brings a database from user_version n to n + 1; entries are
@@ -24,6 +25,7 @@ export const MIGRATIONS: readonly string[] = [
   PRODUCTS_MIGRATION,
   SIGN_IN_MIGRATION,
   SIGN_IN_LIMITS_MIGRATION,
+  BILLS_MIGRATION,
 ];
 
 export function migrate(db: Db, migrations: readonly string[]): void {

@@ -6,6 +6,7 @@ import { registerBasicInfoRoutes } from '../api/basic-info/routes';
 import { registerShoppingCarRoutes } from '../api/car/routes';
 import { registerCategoryRoutes } from '../api/categories/routes';
 import { registerChatRoutes } from '../api/chat/routes';
+import { registerCustomerServiceRoutes } from '../api/customer-service/routes';
 import { registerMemberRoutes } from '../api/members/routes';
 import { registerProductRoutes } from '../api/products/routes';
 import { registerRegistrationRoutes } from '../api/registration/routes';
@@ -58,6 +59,7 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerAreaRoutes(api, context);
   registerCategoryRoutes(api, context);
   registerChatRoutes(api, context);
+  registerCustomerServiceRoutes(api, context);
   registerRegistrationRoutes(api, context);
   // The app pings this to see whether the API host answers at all; like every reply, it renews
   // a signed-in caller's old token, and a visitor's ping still answers.

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 import { replaceVersionEntry, type BasicInfoEntry } from '../api/basic-info/routes';
+import { chatTestState, resetChatTestState } from '../api/chat/test-state';
 import { memberIdByMobile } from '../api/members/records';
 import { lastCode, type CodePurpose } from '../api/members/sms-codes';
 import type { StandInContext } from '../context';
@@ -41,6 +42,7 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
     path: 'reset',
     async run(context) {
       await context.layDemoData();
+      resetChatTestState(context);
       return {};
     },
   }),
@@ -110,6 +112,46 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
   defineSwitch<unknown>({
     path: 'messaging-start',
     run: (context) => context.messaging.setServing(true),
+  }),
+  // The next message sent is refused, as a chat server that cannot store it would, and not stored.
+  defineSwitch<unknown>({
+    path: 'chat-refuse-next-send',
+    run(context) {
+      chatTestState(context).refuseNextSend = true;
+      return {};
+    },
+  }),
+  // The next history page asked for fails with a server error.
+  defineSwitch<unknown>({
+    path: 'chat-fail-next-history',
+    run(context) {
+      chatTestState(context).failNextHistory = true;
+      return {};
+    },
+  }),
+  // The next first page of a history is slow, so a walk can see the chat screen wait for it.
+  defineSwitch<{ ms: number }>({
+    path: 'chat-delay-first-page',
+    body: {
+      type: 'object',
+      required: ['ms'],
+      properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
+    },
+    run(context, { ms }) {
+      chatTestState(context).firstPageDelayMs = ms;
+      return {};
+    },
+  }),
+  // Customer service answers with this member until the next reset.
+  defineSwitch<{ mobile: string }>({
+    path: 'customer-service-answer',
+    body: mobileBody,
+    run(context, { mobile }) {
+      const memberId = memberIdByMobile(context.db, mobile);
+      if (memberId === null) return refusal('MEMBER_NOT_FOUND');
+      chatTestState(context).customerServiceMemberId = memberId;
+      return { memberId };
+    },
   }),
 ];
 

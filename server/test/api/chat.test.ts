@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { startFakeProsody, type FakeProsody } from '../fake-prosody';
+import { billCard } from '../../src/api/pay/bills';
 import { BUYER, SELLER, startStandIn, tempDataDir, type Harness } from '../harness';
 
 const CHAT = '/tarvo-web/chat';
 const DOUBLE = '13800000005';
+
+interface ChatMessage {
+  chatLoggerId: number;
+  content: string;
+  contentType: string;
+  sendMemberId: number;
+  ext?: Record<string, unknown>;
+}
 
 const until = async (check: () => boolean, ms = 3000) => {
   for (const started = Date.now(); !check();) {
@@ -235,33 +244,114 @@ describe('cards carry the stand-in record of what they name, whatever the sender
   });
 });
 
+describe('money cards go only between the two members of their bill, from the right side', () => {
+  // Demo bills: 1 asks the buyer (1) for money for the seller (2) and waits; 2 is the same kind,
+  // paid; 3 is the buyer's direct payment to the seller. Bill 4, laid here, is between others.
+  const OTHERS_BILL = 4;
+  it.each([
+    ['a request for money from the one who asks', SELLER, 1, 'GATHERING_GENERAL', 1, null],
+    ['a request for money already paid', SELLER, 1, 'GATHERING_GENERAL', 2, null],
+    ['a paid request for money from its payer', BUYER, 2, 'PAYMENT_GENERAL', 2, null],
+    ['a direct payment from its payer', BUYER, 2, 'PAYMENT_GENERAL', 3, null],
+    [
+      'a request for money from the one asked',
+      BUYER,
+      2,
+      'GATHERING_GENERAL',
+      1,
+      '只有发起收款的一方可以发送收款消息',
+    ],
+    ['a request for money on a payment', BUYER, 2, 'GATHERING_GENERAL', 3, '该账单不是收款账单'],
+    ['a payment card for an unpaid bill', BUYER, 2, 'PAYMENT_GENERAL', 1, '该账单尚未支付成功'],
+    [
+      'a payment card from the payee of a request',
+      SELLER,
+      1,
+      'PAYMENT_GENERAL',
+      2,
+      '只有付款的一方可以发送付款消息',
+    ],
+    [
+      'a payment card from the payee of a payment',
+      SELLER,
+      1,
+      'PAYMENT_GENERAL',
+      3,
+      '只有付款的一方可以发送付款消息',
+    ],
+    [
+      'a card to a member outside the bill',
+      SELLER,
+      5,
+      'GATHERING_GENERAL',
+      1,
+      '该账单不是你和对方之间的账单',
+    ],
+    ['a card from a member outside the bill', DOUBLE, 2, 'PAYMENT_GENERAL', 3, '找不到该账单'],
+    ['a card of a bill between others', BUYER, 2, 'PAYMENT_GENERAL', OTHERS_BILL, '找不到该账单'],
+  ] as const)('%s', async (_case, mobile, receiverMemberId, contentType, billId, refused) => {
+    const { post, signIn, standIn } = await startStandIn({ messaging: false });
+    standIn.db
+      .prepare(
+        `INSERT INTO bills (id, bill_no, bill_type, state, initiator_id, member_id, amount_fen,
+                            created_date, paid_date, updated_date)
+         VALUES (?, 'QH-OTHERS', 'pay', 'paid', 5, 3, 100, 0, 0, 0)`,
+      )
+      .run(OTHERS_BILL);
+    const count = () =>
+      (standIn.db.prepare('SELECT COUNT(*) AS n FROM chat_loggers').get() as { n: number }).n;
+    const before = count();
+    const forged = { id: billId, amount: '0.01', state: 'paid', billType: 'pay', initiatorId: 1 };
+    const send = { receiverMemberId, contentType, content: String(billId), ext: forged };
+    const reply = await post(`${CHAT}/addChatLogger`, send, { token: await signIn(mobile) });
+
+    if (refused === null) {
+      expect(reply.body).toMatchObject({ contentType, content: String(billId) });
+      expect(reply.body['ext']).toEqual(billCard(standIn.db, billId));
+      expect(count()).toBe(before + 1);
+    } else {
+      expect(reply.body).toEqual({ errorType: 'INVALID_FIELD', message: refused });
+      expect(count()).toBe(before);
+    }
+  });
+});
+
 describe('reading the chat log', () => {
-  it('pages the history newest page first, each page oldest first, from both sides', async () => {
-    const { post, signIn } = await startStandIn({ messaging: false });
+  it('pages the long demo chat newest page first, each page oldest first, with no gap and no double', async () => {
+    const { post, signIn, standIn } = await startStandIn({ messaging: false });
     const page = async (token: string, pageNum: number, partner: number | string) =>
       (
         await post(
           `${CHAT}/bothChatLoggersPage`,
-          { pageRequest: { pageNum, pageSize: 2 }, targetMemberId: partner },
+          { pageRequest: { pageNum, pageSize: 15 }, targetMemberId: partner },
           { token },
         )
       ).body;
     const buyer = await signIn(BUYER);
     const seller = await signIn(SELLER);
+    const stored = standIn.db
+      .prepare(
+        `SELECT id FROM chat_loggers WHERE (send_member_id = 1 AND receiver_member_id = 2)
+            OR (send_member_id = 2 AND receiver_member_id = 1) ORDER BY id`,
+      )
+      .all()
+      .map((row) => (row as { id: number }).id);
+    expect(stored.length).toBeGreaterThan(30);
 
-    const first = await page(buyer, 1, 2);
-    expect((first['list'] as Array<{ contentType: string }>).map((m) => m.contentType)).toEqual([
+    const pages: ChatMessage[][] = [];
+    for (let pageNum = 1; ; pageNum++) {
+      const reply = await page(buyer, pageNum, 2);
+      if (!('list' in reply)) break;
+      pages.push(reply['list'] as ChatMessage[]);
+    }
+    expect(pages.map((p) => p.length)).toEqual([15, 15, stored.length - 30]);
+    // Read from the oldest page to the newest, the pages join into the whole chat in order.
+    expect(pages.toReversed().flatMap((p) => p.map((m) => m.chatLoggerId))).toEqual(stored);
+    expect(pages[0]!.slice(-2).map((m) => m.contentType)).toEqual([
       'TEXT_GENERAL',
       'IMAGE_GENERAL',
     ]);
-    expect(first['list']).toEqual((await page(seller, 1, '1'))['list']);
-    const all = [await page(buyer, 3, 2), await page(buyer, 2, 2), first].flatMap(
-      (p) => p['list'] as Array<{ chatLoggerId: number }>,
-    );
-    const ids = all.map((m) => m.chatLoggerId);
-    expect(ids).toEqual([...ids].sort((a, b) => a - b));
-    expect(ids).toHaveLength(5);
-    expect(await page(buyer, 4, 2)).toEqual({});
+    expect((await page(seller, 1, '1'))['list']).toEqual(pages[0]);
     expect(
       (
         await post(
@@ -271,6 +361,32 @@ describe('reading the chat log', () => {
         )
       ).status,
     ).toBe(400);
+  });
+
+  it('holds a voice message and the cards of the demo bills, each carrying its stored bill', async () => {
+    const { post, signIn, standIn } = await startStandIn({ messaging: false });
+    const reply = await post(
+      `${CHAT}/bothChatLoggersPage`,
+      { pageRequest: { pageNum: 1, pageSize: 100 }, targetMemberId: 2 },
+      { token: await signIn(BUYER) },
+    );
+    const list = reply.body['list'] as ChatMessage[];
+    expect(list.filter((m) => m.contentType === 'AUDIO_GENERAL')).toHaveLength(1);
+    const cards = list.filter((m) => /^(GATHERING|PAYMENT)_GENERAL$/.test(m.contentType));
+    expect(cards.map((m) => [m.contentType, m.content, m.sendMemberId])).toEqual([
+      ['GATHERING_GENERAL', '2', 2],
+      ['PAYMENT_GENERAL', '2', 1],
+      ['PAYMENT_GENERAL', '3', 1],
+      ['GATHERING_GENERAL', '1', 2],
+    ]);
+    for (const card of cards) expect(card.ext).toEqual(billCard(standIn.db, Number(card.content)));
+    expect(cards.map((m) => m.ext)).toMatchObject([
+      { billType: 'receive', state: 'paid', amount: '37.5', initiatorId: 2, memberId: 1 },
+      { billType: 'receive', state: 'paid', payerId: 1, payeeId: 2 },
+      { billType: 'pay', state: 'paid', amount: '261', initiatorId: 1, memberId: 2 },
+      { billType: 'receive', state: 'paying', amount: '15', payerName: '花卉买家小王' },
+    ]);
+    expect(cards[0]!.ext).not.toHaveProperty('createdDate');
   });
 
   it('counts unread messages per partner and clears only the partner named', async () => {
@@ -363,5 +479,72 @@ describe('messaging tokens', () => {
       errorType: 'UnRegistEmException',
       message: '聊天账号尚未开通，请稍后再试',
     });
+  });
+});
+
+describe('the chat switches of the walks', () => {
+  const history = (post: Harness['post'], token: string, pageNum = 1) =>
+    post(
+      `${CHAT}/bothChatLoggersPage`,
+      { pageRequest: { pageNum, pageSize: 15 }, targetMemberId: 2 },
+      { token },
+    );
+
+  it("refuses the next send only, stores nothing, and is one stand-in's alone and gone on reset", async () => {
+    const { post, signIn } = await startStandIn({ messaging: false });
+    const other = await startStandIn({ messaging: false });
+    const buyer = await signIn(BUYER);
+    const send = (to: Harness['post'], token: string) =>
+      to(
+        `${CHAT}/addChatLogger`,
+        { receiverMemberId: 2, contentType: 'TEXT_GENERAL', content: '在吗' },
+        { token },
+      );
+    const newest = async () => ((await history(post, buyer)).body['list'] as ChatMessage[]).at(-1);
+    const before = await newest();
+
+    await post('/__test/chat-refuse-next-send', {});
+    expect((await send(other.post, await other.signIn(BUYER))).body).toHaveProperty('chatLoggerId');
+    expect((await send(post, buyer)).body).toEqual({
+      errorType: 'TEST_REFUSAL',
+      message: '消息发送失败，请稍后再试',
+    });
+    expect(await newest()).toEqual(before);
+    expect((await send(post, buyer)).body).toHaveProperty('content', '在吗');
+
+    await post('/__test/chat-refuse-next-send', {});
+    await post('/__test/reset', {});
+    expect((await send(post, await signIn(BUYER))).body).toHaveProperty('chatLoggerId');
+  });
+
+  it('fails the next history page with a server error, then pages again', async () => {
+    const { post, signIn } = await startStandIn({ messaging: false });
+    const buyer = await signIn(BUYER);
+    await post('/__test/chat-fail-next-history', {});
+    const failed = await history(post, buyer, 2);
+    expect([failed.status, failed.body]).toEqual([
+      500,
+      { errorType: 'SERVER_ERROR', message: '服务器开小差了，请稍后再试' },
+    ]);
+    expect((await history(post, buyer, 2)).body['list']).toHaveLength(15);
+  });
+
+  it('holds back the next first page only', async () => {
+    const { post, signIn } = await startStandIn({ messaging: false });
+    const buyer = await signIn(BUYER);
+    const timed = async (pageNum: number) => {
+      const started = Date.now();
+      const reply = await history(post, buyer, pageNum);
+      expect(reply.body['list']).toHaveLength(15);
+      return Date.now() - started;
+    };
+    expect(
+      (await post('/__test/chat-delay-first-page', { ms: 60_001 })).status,
+      'a delay longer than a walk waits is refused',
+    ).toBe(400);
+    await post('/__test/chat-delay-first-page', { ms: 400 });
+    expect(await timed(2)).toBeLessThan(400);
+    expect(await timed(1)).toBeGreaterThanOrEqual(390);
+    expect(await timed(1)).toBeLessThan(400);
   });
 });

@@ -3,9 +3,12 @@ import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { pageSchema, refusal, type Refusal } from '../../http/conventions';
 import { idValue, orNull, plainText, positiveId, text } from '../../http/fields';
+import { billCard } from '../pay/bills';
 import { productCard } from '../products/routes';
 import { postRecord } from '../tradecircle/routes';
 import { isPicturePath } from '../uploads/pictures';
+import { gatheringRefusal, paymentRefusal, type Parties } from './money-cards';
+import { chatTestState } from './test-state';
 
 export type ContentType =
   | 'TEXT_GENERAL'
@@ -49,14 +52,15 @@ interface ChatRow {
 
 const MAX_TEXT = 1000;
 
-interface CardKind {
+interface CardKind<T extends object = object> {
   /** The stored record the card shows, or null when there is none. */
-  find(db: Db, id: number): object | null;
+  find(db: Db, id: number): T | null;
   notFound: string;
+  /** Why this sender may not send this record to this receiver; null when he may. */
+  refusal?(record: T, parties: Parties): string | null;
 }
 
-/** No bills are kept yet, so a money card can name none. */
-const noBill = () => null;
+const cardKind = <T extends object>(kind: CardKind<T>) => kind as unknown as CardKind;
 
 /**
  * A card shows the receiver a price, a name or a sum: it carries the stand-in's own record of
@@ -65,8 +69,14 @@ const noBill = () => null;
 const CARD_KINDS = new Map<string, CardKind>([
   ['PRODUCT_GENERAL', { find: productCard, notFound: '商品不存在或已下架' }],
   ['DYNAMICS_GENERAL', { find: postRecord, notFound: '找不到该动态' }],
-  ['GATHERING_GENERAL', { find: noBill, notFound: '找不到该账单' }],
-  ['PAYMENT_GENERAL', { find: noBill, notFound: '找不到该账单' }],
+  [
+    'GATHERING_GENERAL',
+    cardKind({ find: billCard, notFound: '找不到该账单', refusal: gatheringRefusal }),
+  ],
+  [
+    'PAYMENT_GENERAL',
+    cardKind({ find: billCard, notFound: '找不到该账单', refusal: paymentRefusal }),
+  ],
 ]);
 
 const CHAT_SELECT = `
@@ -106,7 +116,7 @@ interface Checked {
 }
 
 /** The content and payload that get stored for a kind, or why the message is refused. */
-function checkMessage(db: Db, body: NewMessage): Refusal | Checked {
+function checkMessage(db: Db, body: NewMessage, parties: Parties): Refusal | Checked {
   const content = body.content === null ? '' : String(body.content);
   switch (body.contentType) {
     case 'TEXT_GENERAL': {
@@ -137,6 +147,8 @@ function checkMessage(db: Db, body: NewMessage): Refusal | Checked {
       const id = positiveId(content);
       const record = id === null ? null : card.find(db, id);
       if (record === null) return refusal('INVALID_FIELD', card.notFound);
+      const refused = card.refusal?.(record, parties);
+      if (refused) return refusal('INVALID_FIELD', refused);
       return { content: String(id), ext: JSON.stringify(record) };
     }
   }
@@ -161,6 +173,9 @@ function messagesBetween(
   return rows.reverse().map(toMessage);
 }
 
+/** What a send answers when a walk has asked for the next one to fail. */
+const TEST_REFUSAL = { errorType: 'TEST_REFUSAL', message: '消息发送失败，请稍后再试' } as const;
+
 /** History pages count from 1. */
 const pageRequest = pageSchema(1);
 
@@ -169,6 +184,7 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
   const base = '/tarvo-web/chat';
   const signedIn = { config: { auth: 'required' as const } };
   const memberExists = db.prepare('SELECT 1 FROM members WHERE id = ?');
+  const switches = chatTestState(context);
 
   app.post(`${base}/getWebIMToken`, signedIn, async (request) => {
     const issued = await messaging.issueToken(request.memberId!);
@@ -189,10 +205,19 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
+      const { pageNum, pageSize } = request.body.pageRequest;
+      if (pageNum === 1 && switches.firstPageDelayMs !== null) {
+        const ms = switches.firstPageDelayMs;
+        switches.firstPageDelayMs = null;
+        await new Promise((resolve) => setTimeout(resolve, ms));
+      }
+      if (switches.failNextHistory) {
+        switches.failNextHistory = false;
+        return reply.code(500).send(refusal('SERVER_ERROR'));
+      }
       const partner = positiveId(request.body.targetMemberId);
       if (partner === null) return refusal('INVALID_FIELD');
-      const { pageNum, pageSize } = request.body.pageRequest;
       const list = messagesBetween(db, request.memberId!, partner, pageNum, pageSize);
       return list.length > 0 ? { list } : {};
     },
@@ -218,12 +243,16 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
       },
     },
     async (request) => {
+      if (switches.refuseNextSend) {
+        switches.refuseNextSend = false;
+        return TEST_REFUSAL;
+      }
       const sender = request.memberId!;
       const receiver = positiveId(request.body.receiverMemberId);
       if (receiver === null || receiver === sender)
         return refusal('INVALID_FIELD', '消息接收人有误');
       if (!memberExists.get(receiver)) return refusal('MEMBER_NOT_FOUND');
-      const checked = checkMessage(db, request.body);
+      const checked = checkMessage(db, request.body, { sender, receiver });
       if ('errorType' in checked) return checked;
 
       const id = Number(

@@ -30,6 +30,9 @@ interface DemoMember {
   shop?: DemoShop;
 }
 
+/** The member that online customer service chats as, unless a walk names another. */
+export const CUSTOMER_SERVICE_MOBILE = '13800000008';
+
 /** End-to-end walks and the project README rely on these mobiles and names. */
 export const DEMO_MEMBERS: readonly DemoMember[] = [
   {
@@ -142,6 +145,16 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
       authorizeStatus: 'PENDING',
       colour: [194, 24, 91],
     },
+  },
+  {
+    id: 8,
+    mobile: CUSTOMER_SERVICE_MOBILE,
+    memberName: '青禾客服',
+    roleType: 'SELLER',
+    areaId: 530114,
+    areaName: '云南省昆明市呈贡区',
+    followed: [],
+    colour: [0, 150, 136],
   },
 ];
 

@@ -1,0 +1,78 @@
+import type { Db } from '../../db/open';
+import type { BillState, BillType } from './bills';
+
+interface DemoBill {
+  id: number;
+  billNo: string;
+  billType: BillType;
+  state: BillState;
+  initiatorId: number;
+  memberId: number;
+  amountFen: number;
+  remark: string;
+  createdMinutesAgo: number;
+  paidMinutesAgo?: number;
+}
+
+/**
+ * Bills between the buyer 小王 (1) and the seller 老李 (2), one of each kind the chat shows:
+ * a request for money still waiting, a paid request and a direct payment. The demo chat
+ * carries their cards at the same times.
+ */
+export const DEMO_BILLS: readonly DemoBill[] = [
+  {
+    id: 1,
+    billNo: 'QH202400000001',
+    billType: 'receive',
+    state: 'paying',
+    initiatorId: 2,
+    memberId: 1,
+    amountFen: 1500,
+    remark: '花架运费',
+    createdMinutesAgo: 1415,
+  },
+  {
+    id: 2,
+    billNo: 'QH202400000002',
+    billType: 'receive',
+    state: 'paid',
+    initiatorId: 2,
+    memberId: 1,
+    amountFen: 3750,
+    remark: '绿萝吊盆3盆',
+    createdMinutesAgo: 4285,
+    paidMinutesAgo: 4280,
+  },
+  {
+    id: 3,
+    billNo: 'QH202400000003',
+    billType: 'pay',
+    state: 'paid',
+    initiatorId: 1,
+    memberId: 2,
+    amountFen: 26100,
+    remark: '龟背竹2盆、绿萝吊盆10盆',
+    createdMinutesAgo: 2831,
+    paidMinutesAgo: 2830,
+  },
+];
+
+/** Runs inside the demo-data transaction, after the members and before the chats that show the bills. */
+export function layDemoBills(db: Db, now: number): void {
+  db.exec('DELETE FROM bills');
+  const insert = db.prepare(`
+    INSERT INTO bills (id, bill_no, bill_type, state, initiator_id, member_id, amount_fen, remark,
+                       created_date, paid_date, updated_date)
+    VALUES (@id, @billNo, @billType, @state, @initiatorId, @memberId, @amountFen, @remark,
+            @createdDate, @paidDate, @updatedDate)`);
+  const at = (minutesAgo: number) => now - minutesAgo * 60_000;
+  for (const { createdMinutesAgo, paidMinutesAgo, ...bill } of DEMO_BILLS) {
+    const paidDate = paidMinutesAgo === undefined ? null : at(paidMinutesAgo);
+    insert.run({
+      ...bill,
+      createdDate: at(createdMinutesAgo),
+      paidDate,
+      updatedDate: paidDate ?? at(createdMinutesAgo),
+    });
+  }
+}
