@@ -35,3 +35,17 @@ export function formatDate(input: Date | number | string, pattern: string): stri
   }
   return text;
 }
+
+/** A record's date value (milliseconds, digit text or a date text) as a date, or undefined. */
+export function getDate(value: unknown): Date | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const date =
+    value instanceof Date
+      ? value
+      : typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))
+        ? new Date(Number(value))
+        : typeof value === 'string'
+          ? new Date(value)
+          : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
-  { path: 'customer/customer-service', ...pendingScreen('CustomerServiceComponent') },
+  {
+    path: 'customer/customer-service',
+    loadComponent: () =>
+      import('./customer-service/customer-service.component').then(
+        (m) => m.CustomerServiceComponent,
+      ),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -17,7 +17,11 @@ const routes: Routes = [
         loadComponent: () =>
           import('./home/seller-home.component').then((m) => m.SellerHomeComponent),
       },
-      { path: 'chat', ...pendingScreen('SellerChatComponent') },
+      {
+        path: 'chat',
+        loadComponent: () =>
+          import('../chat/chat/seller-chat.component').then((m) => m.SellerChatComponent),
+      },
       { path: 'contact', ...pendingScreen('SellerContactComponent') },
       {
         path: 'discovery',

@@ -15,7 +15,10 @@ const routes: Routes = [
         path: 'home',
         loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent),
       },
-      { path: 'chat', ...pendingScreen('ChatComponent') },
+      {
+        path: 'chat',
+        loadComponent: () => import('../chat/chat/chat.component').then((m) => m.ChatComponent),
+      },
       { path: 'contact', ...pendingScreen('ContactComponent') },
       {
         path: 'discovery',

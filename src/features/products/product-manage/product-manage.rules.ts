@@ -1,4 +1,4 @@
-import { formatDate } from '@core/date.service';
+import { formatDate, getDate } from '@core/date.service';
 import { failureText } from '@core/failure';
 import { ProductReply } from '../product.model';
 import { supplyMonthText } from '../product-form/product-form.rules';
@@ -23,20 +23,6 @@ export function withdrawOutcome(
   const reply = settled.reply;
   if (reply && reply.errorType) return { text: failureText(reply, WITHDRAW_FAILED), reload: false };
   return { text: '删除成功', reload: true };
-}
-
-/** A record's date value (milliseconds, digit text or a date text) as a date, or undefined. */
-export function getDate(value: unknown): Date | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const date =
-    value instanceof Date
-      ? value
-      : typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))
-        ? new Date(Number(value))
-        : typeof value === 'string'
-          ? new Date(value)
-          : undefined;
-  return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
 /** The publish date of a row: the last change as the phone's calendar day, "" without one. */
