@@ -3,10 +3,12 @@
 # optimisations, loopback endpoints) and the floor beside it (the least app of
 # our Angular version that starts the same way, scripts/bench-floor), each a
 # second time with source maps to tell what the initial JS is made of, then
-# prints their download sizes and start times side by side. Figures only;
-# nothing passes or fails.
+# prints their download sizes and start times side by side, then the market
+# list's and the chat screen's figures. Figures only; nothing passes or fails.
 
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh" --browser
+# The chat's figures need the messaging service; bench.ts starts it.
+ensure_prosody
 cd "$QINGHE_ROOT"
 
 log="$(mktemp)"

@@ -4,9 +4,9 @@
  * as a ratio to it: initial JS and CSS and what our initial JS is made of by package and by our
  * own folders, the largest lazy chunk, and the time from navigation until the sign-in screen and
  * the buyer home are painted and take input with the CPU slowed four times; then the product
- * market list's memory after 30 pages with the time to render each page. Reads the builds that
- * bench.sh makes (dist/bench-app, dist/bench-floor and their source-map twins) and starts its
- * own stand-in and app servers.
+ * market list's memory after 30 pages with the time to render each page; last the chat screen's
+ * (scripts/bench-chat.ts). Reads the builds that bench.sh makes (dist/bench-app, dist/bench-floor
+ * and their source-map twins) and starts its own stand-in, messaging service and app servers.
  *
  *   npx tsx scripts/bench.ts [--runs 9]
  */
@@ -19,6 +19,7 @@ import { extname, join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumExecutable, phoneDevice } from '../e2e/support/chromium';
+import { boshPort, messagingTestCommand } from '../e2e/support/messaging';
 import { storeToken } from '../e2e/support/session';
 import {
   apiPort,
@@ -28,6 +29,9 @@ import {
   logIn,
   standInTestCommand,
 } from '../e2e/support/stand-in';
+import { MESSAGING_DEFAULTS } from '../server/src/messaging';
+import { reportChat } from './bench-chat';
+import { MB, median, ms, spread, table } from './bench-figures';
 import { bytesBySource, ownerOf, type SourceMap } from './bench-sources';
 
 const root = join(__dirname, '..');
@@ -46,6 +50,8 @@ const serveCommand = (build: string, port: number) =>
   `npx tsx scripts/serve-app.ts --root dist/${build}/browser --port ${port}`;
 // The stand-in's image and payment hosts; the screens load pictures from the first.
 const otherStandInPorts = [8091, 8098];
+// The messaging service's BOSH port and the port the stand-in's relay reaches it on.
+const messagingPorts = [boshPort, MESSAGING_DEFAULTS.componentPort];
 
 interface Size {
   raw: number;
@@ -115,13 +121,6 @@ function filesUnder(dir: string): string[] {
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 const files = (count: number) => `${count} ${count === 1 ? 'file' : 'files'}`;
-
-function table(header: string[], rows: string[][]): string {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
-  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
-}
 
 interface Download {
   initialJs: string[];
@@ -472,25 +471,8 @@ async function measure(
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const ms = (value: number) => `${Math.round(value)} ms`;
-
-/** Median and quartiles by linear interpolation between the sorted samples. */
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const below = sorted[Math.floor(at)]!;
-  return below + (sorted[Math.ceil(at)]! - below) * (at - Math.floor(at));
-};
-const spread = (values: number[]) =>
-  `${ms(Math.min(...values))}–${ms(Math.max(...values))} (IQR ${ms(quantile(values, 0.25))}–${ms(quantile(values, 0.75))})`;
-
 async function reportStartTimes(runs: number): Promise<void> {
-  const ports = [apiPort, ...otherStandInPorts, appPort, floorPort];
+  const ports = [apiPort, ...otherStandInPorts, ...messagingPorts, appPort, floorPort];
   const busy = (await Promise.all(ports.map(portOpen))).some(Boolean);
   if (busy) {
     throw new Error(
@@ -505,6 +487,9 @@ async function reportStartTimes(runs: number): Promise<void> {
     servers.push(startServer('app', serveCommand(builds.ours, appPort), work));
     servers.push(startServer('floor', serveCommand(builds.floor, floorPort), work));
     await waitForPorts(servers[0]!, [apiPort, ...otherStandInPorts], 60_000);
+    // Its data sits in the stand-in's data folder, laid anew by the stand-in's start.
+    servers.push(startServer('messaging', messagingTestCommand(join(work, 'data')), work));
+    await waitForPorts(servers.at(-1)!, messagingPorts, 30_000);
     await waitForPorts(servers[1]!, [appPort], 30_000);
     await waitForPorts(servers[2]!, [floorPort], 30_000);
 
@@ -586,6 +571,7 @@ async function reportStartTimes(runs: number): Promise<void> {
         ' picture in index.html)',
     );
     await reportMarketList(browser, buyerToken);
+    await reportChat(browser, runs);
   } finally {
     await browser?.close();
     await Promise.all(servers.map(stopServer));
@@ -675,7 +661,6 @@ async function reportMarketList(browser: Browser, token: string): Promise<void> 
     }));
     const renders = paints.slice(0, MARKET_PAGES).map((paint, i) => paint - (replies[i] ?? paint));
 
-    const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
     console.log(
       `\nproduct market list, ${MARKET_PAGES} pages of ${MARKET_PAGE_SIZE}, CPU slowed 4×`,
     );
