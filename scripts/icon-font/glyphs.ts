@@ -32,6 +32,9 @@ export const glyphs: Readonly<Record<string, string>> = {
   trash: 'trash3',
   find: 'search',
   more: 'chevron-right',
+  picture: 'image',
+  receive: 'cash-coin',
+  pay: 'wallet2',
 };
 
 /**

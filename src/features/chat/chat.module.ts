@@ -2,14 +2,19 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '@core/guards/auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'chat',
     canMatch: [withChildPath],
     canActivate: [AuthService],
-    children: [{ path: 'personal/:targetId', ...pendingScreen('PersonalComponent') }],
+    children: [
+      {
+        path: 'personal/:targetId',
+        loadComponent: () =>
+          import('./personal/personal.component').then((m) => m.PersonalComponent),
+      },
+    ],
   },
 ];
 
