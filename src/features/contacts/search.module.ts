@@ -8,8 +8,16 @@ const routes: Routes = [
     path: 'search',
     canActivate: [AuthService],
     children: [
-      { path: '', pathMatch: 'full', ...pendingScreen('IndexComponent') },
-      { path: 'no-result/:search', ...pendingScreen('NoResultComponent') },
+      {
+        path: '',
+        pathMatch: 'full',
+        loadComponent: () => import('./index/index.component').then((m) => m.IndexComponent),
+      },
+      {
+        path: 'no-result/:search',
+        loadComponent: () =>
+          import('./no-result/no-result.component').then((m) => m.NoResultComponent),
+      },
       { path: 'friend', ...pendingScreen('AddFriendComponent') },
     ],
   },
