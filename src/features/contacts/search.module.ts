@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '@core/guards/auth.service';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -18,7 +17,11 @@ const routes: Routes = [
         loadComponent: () =>
           import('./no-result/no-result.component').then((m) => m.NoResultComponent),
       },
-      { path: 'friend', ...pendingScreen('AddFriendComponent') },
+      {
+        path: 'friend',
+        loadComponent: () =>
+          import('./add-friend/add-friend.component').then((m) => m.AddFriendComponent),
+      },
     ],
   },
 ];

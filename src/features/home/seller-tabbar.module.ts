@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SellerAuthService } from '@core/guards/seller-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -22,7 +21,13 @@ const routes: Routes = [
         loadComponent: () =>
           import('../chat/chat/seller-chat.component').then((m) => m.SellerChatComponent),
       },
-      { path: 'contact', ...pendingScreen('SellerContactComponent') },
+      {
+        path: 'contact',
+        loadComponent: () =>
+          import('../contacts/contact/seller-contact.component').then(
+            (m) => m.SellerContactComponent,
+          ),
+      },
       {
         path: 'discovery',
         loadComponent: () =>

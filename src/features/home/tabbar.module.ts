@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BuyerAuthService } from '@core/guards/buyer-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -19,7 +18,11 @@ const routes: Routes = [
         path: 'chat',
         loadComponent: () => import('../chat/chat/chat.component').then((m) => m.ChatComponent),
       },
-      { path: 'contact', ...pendingScreen('ContactComponent') },
+      {
+        path: 'contact',
+        loadComponent: () =>
+          import('../contacts/contact/contact.component').then((m) => m.ContactComponent),
+      },
       {
         path: 'discovery',
         loadComponent: () =>

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { InfiniteScrollDirective, isNearEnd } from './infinite-scroll.directive';
+import { InfiniteScrollDirective, isNearEnd, leavesRoomBelow } from './infinite-scroll.directive';
 
 @Component({
   imports: [InfiniteScrollDirective],
@@ -15,6 +15,14 @@ class ListHost {
 }
 
 describe('infinite-scroll', () => {
+  it.each([
+    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 400 }, true],
+    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 600 }, true],
+    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 601 }, false],
+  ])('a list of %j leaves room below: %s', (box, room) => {
+    expect(leavesRoomBelow(box)).toBe(room);
+  });
+
   it.each([
     [450, true],
     [449, false],

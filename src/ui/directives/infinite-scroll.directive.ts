@@ -19,6 +19,17 @@ export function isNearEnd(
 }
 
 /**
+ * A list that does not fill its scrolling area can never be scrolled to its end, so the end
+ * signal never comes: such a list has to ask for its next page by itself.
+ */
+export function leavesRoomBelow({
+  clientHeight,
+  scrollHeight,
+}: Omit<ScrollBox, 'scrollTop'>): boolean {
+  return scrollHeight <= clientHeight;
+}
+
+/**
  * Tells a list that its end has come near. It does not guard against repeats: every pause near
  * the end emits again, and the screen decides whether a further page exists.
  */

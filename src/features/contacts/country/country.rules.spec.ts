@@ -1,4 +1,4 @@
-import { getName, leavesRoomBelow, nameAlone, totalOf } from './country.rules';
+import { getName, nameAlone, totalOf } from './country.rules';
 
 describe('directory rules', () => {
   it.each([
@@ -29,13 +29,5 @@ describe('directory rules', () => {
     [null, 0],
   ])('the footer total of %j is %i', (reply, total) => {
     expect(totalOf(reply)).toBe(total);
-  });
-
-  it.each([
-    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 400 }, true],
-    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 600 }, true],
-    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 601 }, false],
-  ])('a list of %j leaves room below: %s', (box, room) => {
-    expect(leavesRoomBelow(box)).toBe(room);
   });
 });

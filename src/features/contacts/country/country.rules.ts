@@ -1,5 +1,3 @@
-import { ScrollBox } from '@ui/directives/infinite-scroll.directive';
-
 /** The name line of a directory row: the member's name and, apart from it, the bracketed shop. */
 export interface NameLine {
   name: string;
@@ -27,14 +25,6 @@ export function nameAlone(memberName: unknown): NameLine {
 export function totalOf(reply: unknown): number {
   const total = (reply as { totalElements?: unknown } | null | undefined)?.totalElements;
   return typeof total === 'number' && total > 0 ? total : 0;
-}
-
-/**
- * A list that does not fill its scrolling area can never be scrolled to its end, so the end
- * signal never comes: such a list has to ask for its next page by itself.
- */
-export function leavesRoomBelow({ clientHeight, scrollHeight }: ScrollBox): boolean {
-  return scrollHeight <= clientHeight;
 }
 
 function textOf(value: unknown): string {

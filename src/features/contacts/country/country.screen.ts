@@ -18,7 +18,8 @@ import { PageRequest, PageResult } from '@core/page-request';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { MarketPaging, PageTicket } from '../../products/market-paging';
 import { DirectoryQuery, MemberSummary } from '../contacts.model';
-import { leavesRoomBelow, NameLine, totalOf } from './country.rules';
+import { leavesRoomBelow } from '@ui/directives/infinite-scroll.directive';
+import { NameLine, totalOf } from './country.rules';
 
 export const DIRECTORY_PAGE_SIZE = 10;
 
