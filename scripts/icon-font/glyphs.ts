@@ -35,6 +35,8 @@ export const glyphs: Readonly<Record<string, string>> = {
   picture: 'image',
   receive: 'cash-coin',
   pay: 'wallet2',
+  'user-add': 'person-plus',
+  'user-phone': 'person-lines-fill',
 };
 
 /**
