@@ -11,7 +11,11 @@ const routes: Routes = [
     canMatch: [withChildPath],
     canActivate: [AuthService],
     children: [
-      { path: 'other/:userId', ...pendingScreen('OtherUserComponent') },
+      {
+        path: 'other/:userId',
+        loadComponent: () =>
+          import('../contacts/other-user/other-user.component').then((m) => m.OtherUserComponent),
+      },
       { path: 'shop-detail', ...pendingScreen('ShopDetailComponent') },
       { path: 'personal-detail', ...pendingScreen('PersonalDetailComponent') },
       { path: 'photo-album', ...pendingScreen('PhotoAlbumComponent') },
