@@ -86,6 +86,14 @@ export async function delayFirstChatPage(ms: number): Promise<void> {
 }
 
 /**
+ * Another member's page waits `ms` milliseconds for the shop, the posts and the friendship
+ * (getShopById, getTradeCircleByMemberId, checkIsFriendById) until the next reset; 0 ends it.
+ */
+export async function delayMemberPage(ms: number): Promise<void> {
+  await expectOk(postTest('/__test/member-page-delay', { ms }), 'member-page-delay');
+}
+
+/**
  * Customer service answers with the member of this mobile until the next reset; returns that
  * member's id.
  */

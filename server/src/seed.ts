@@ -3,15 +3,18 @@ import { layDemoBasicInfo } from './api/basic-info/seed';
 import { layDemoCar } from './api/car/seed';
 import { layCategories } from './api/categories/seed';
 import { layDemoChats } from './api/chat/seed';
+import { layDemoFriends } from './api/friends/seed';
 import {
   DEMO_MEMBERS,
   demoPasswordHashes,
+  directoryPasswordHash,
   layDemoMembers,
+  layDirectoryMembers,
+  writeDirectoryPictures,
   writeMemberPictures,
 } from './api/members/seed';
 import { layDemoBills } from './api/pay/seed';
 import { layDemoProducts } from './api/products/seed';
-import { layDemoFriends } from './api/registration/seed';
 import { layDemoPosts } from './api/tradecircle/seed';
 import { writeMeta } from './db/meta';
 import type { Db } from './db/open';
@@ -22,16 +25,21 @@ import type { Db } from './db/open';
  * refer to them.
  */
 export async function layDemoData(db: Db, imagesDir: string, now: number): Promise<void> {
-  const hashes = await demoPasswordHashes();
+  const [hashes, directoryHash] = await Promise.all([
+    demoPasswordHashes(),
+    directoryPasswordHash(),
+  ]);
   writeMemberPictures(imagesDir);
+  writeDirectoryPictures(imagesDir);
 
   db.transaction(() => {
     layDemoMembers(db, hashes);
+    layDirectoryMembers(db, directoryHash, now);
     layAreaTree(db);
     layCategories(db, imagesDir, DEMO_MEMBERS);
     layDemoProducts(db, imagesDir, now);
     layDemoCar(db);
-    layDemoFriends(db);
+    layDemoFriends(db, now);
     layDemoPosts(db, imagesDir, now);
     layDemoBasicInfo(db, imagesDir);
     layDemoBills(db, now);

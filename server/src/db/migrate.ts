@@ -9,6 +9,7 @@ import { PRODUCTS_MIGRATION } from './migrations/007-product-details';
 import { SIGN_IN_MIGRATION } from './migrations/008-session-sign-ins';
 import { SIGN_IN_LIMITS_MIGRATION } from './migrations/009-sign-in-limits';
 import { BILLS_MIGRATION } from './migrations/010-bills';
+import { CONTACTS_MIGRATION } from './migrations/011-contacts';
 
 /**
  * Schema history. Entry n brings a database from user_version n to n + 1; entries are
@@ -26,6 +27,7 @@ export const MIGRATIONS: readonly string[] = [
   SIGN_IN_MIGRATION,
   SIGN_IN_LIMITS_MIGRATION,
   BILLS_MIGRATION,
+  CONTACTS_MIGRATION,
 ];
 
 export function migrate(db: Db, migrations: readonly string[]): void {

@@ -7,9 +7,11 @@ import { registerShoppingCarRoutes } from '../api/car/routes';
 import { registerCategoryRoutes } from '../api/categories/routes';
 import { registerChatRoutes } from '../api/chat/routes';
 import { registerCustomerServiceRoutes } from '../api/customer-service/routes';
+import { registerFriendRoutes } from '../api/friends/routes';
 import { registerMemberRoutes } from '../api/members/routes';
 import { registerProductRoutes } from '../api/products/routes';
 import { registerRegistrationRoutes } from '../api/registration/routes';
+import { registerShopRoutes } from '../api/shops/routes';
 import { registerTradecircleRoutes } from '../api/tradecircle/routes';
 import { registerImageRoutes, registerUploadRoute } from '../api/uploads/routes';
 import type { StandInConfig } from '../config';
@@ -61,6 +63,8 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerChatRoutes(api, context);
   registerCustomerServiceRoutes(api, context);
   registerRegistrationRoutes(api, context);
+  registerFriendRoutes(api, context);
+  registerShopRoutes(api, context);
   // The app pings this to see whether the API host answers at all; like every reply, it renews
   // a signed-in caller's old token, and a visitor's ping still answers.
   api.post('/tarvo-web/test/run', { config: { auth: 'optional' } }, async () => ({}));

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 import { replaceVersionEntry, type BasicInfoEntry } from '../api/basic-info/routes';
 import { chatTestState, resetChatTestState } from '../api/chat/test-state';
+import { resetMemberPageDelay, setMemberPageDelay } from '../api/friends/test-state';
 import { memberIdByMobile } from '../api/members/records';
 import { lastCode, type CodePurpose } from '../api/members/sms-codes';
 import type { StandInContext } from '../context';
@@ -43,6 +44,7 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
     async run(context) {
       await context.layDemoData();
       resetChatTestState(context);
+      resetMemberPageDelay(context);
       return {};
     },
   }),
@@ -139,6 +141,20 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
     },
     run(context, { ms }) {
       chatTestState(context).firstPageDelayMs = ms;
+      return {};
+    },
+  }),
+  // Another member's shop, posts and friendship answer this much later until the next reset
+  // (0 ends it), so a walk can act on the page before they come.
+  defineSwitch<{ ms: number }>({
+    path: 'member-page-delay',
+    body: {
+      type: 'object',
+      required: ['ms'],
+      properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
+    },
+    run(context, { ms }) {
+      setMemberPageDelay(context, ms);
       return {};
     },
   }),

@@ -233,7 +233,9 @@ describe('friends', () => {
     expect(id).toEqual(expect.any(Number));
     expect(id).not.toBe(0);
     expect(await apply('13800000003')).toBe(id);
-    expect(await count(harness, 'SELECT COUNT(*) AS n FROM friend_applications')).toBe(1);
+    const toThree =
+      'SELECT COUNT(*) AS n FROM friend_applications WHERE applicant_id = 1 AND target_id = 3';
+    expect(await count(harness, toThree)).toBe(1);
     expect(await apply('13912345678')).toBe(0);
     expect(await apply(SELLER)).toMatchObject({
       errorType: 'INVALID_FIELD',
@@ -249,12 +251,15 @@ describe('friends', () => {
   it('a reset clears the applications with the members', async () => {
     const harness = await startStandIn();
     const buyer = await harness.signIn(BUYER);
+    const all = 'SELECT COUNT(*) AS n FROM friend_applications';
+    const laid = await count(harness, all);
     await harness.post(
       `${FRIEND}/applyFriend`,
       { mobile: '13800000004', content: '' },
       { token: buyer },
     );
+    expect(await count(harness, all)).toBe(laid + 1);
     await harness.post('/__test/reset', {});
-    expect(await count(harness, 'SELECT COUNT(*) AS n FROM friend_applications')).toBe(0);
+    expect(await count(harness, all)).toBe(laid);
   });
 });

@@ -19,7 +19,7 @@ describe('trade circle', () => {
 
     const first = (await page(0)).body;
     const posts = first['content'] as Post[];
-    expect(first['totalElements']).toBe(12);
+    expect(first['totalElements']).toBe(16);
     expect(posts).toHaveLength(10);
     const dates = posts.map((p) => p['dateCreated'] as number);
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
@@ -41,8 +41,8 @@ describe('trade circle', () => {
     expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
 
     const second = (await page(1)).body;
-    expect((second['content'] as Post[]).map((p) => p['id'])).toEqual([12, 13]);
-    expect((await page(2)).body).toEqual({ content: [], totalElements: 12 });
+    expect((second['content'] as Post[]).map((p) => p['id'])).toEqual([12, 13, 14, 15, 16, 17]);
+    expect((await page(2)).body).toEqual({ content: [], totalElements: 16 });
   });
 
   it.each<[string, object, number[]]>([
@@ -98,6 +98,40 @@ describe('trade circle', () => {
     expect((await detail('4')).body).toMatchObject({ id: 4, imgUrl: '' });
     expect((await detail(999)).body).toEqual({ result: 'ERROR' });
     expect((await detail('x')).body).toEqual({ result: 'ERROR' });
+  });
+
+  it('gives one member’s latest posts, newest first, at most the page size, pictures as stored', async () => {
+    const { post, signIn } = await startStandIn();
+    const token = await signIn(BUYER);
+    const posts = async (memberId: unknown, pageSize: unknown) =>
+      (await post(`${CIRCLE}/getTradeCircleByMemberId`, { memberId, pageSize }, { token })).body;
+    const latest = (await posts(14, 3)) as unknown as Post[];
+    expect(latest.map((p) => [p['id'], p['memberId'], p['imgUrl']])).toEqual([
+      // An empty piece inside the list, and a list an older client wrote without the last ";".
+      [14, 14, 'tradecircle/demo-14-1.png;;tradecircle/demo-14-3.png;'],
+      [15, 14, 'tradecircle/demo-15-1.png;tradecircle/demo-15-2.png'],
+      [16, 14, ''],
+    ]);
+    expect(latest[1]!['content']).toBe('<img src=x onerror=alert(1)>\n\n\n仙客来盆栽，年前发货。');
+    expect(((await posts('2', 50)) as unknown as Post[]).map((p) => p['id'])).toEqual([
+      1, 6, 10, 13,
+    ]);
+    expect(await posts(4, 3)).toEqual([]);
+    expect(await posts('x', 3)).toMatchObject({ errorType: 'INVALID_FIELD' });
+    expect(
+      (await post(`${CIRCLE}/getTradeCircleByMemberId`, { memberId: 2, pageSize: 0 }, { token }))
+        .status,
+    ).toBe(400);
+    // The feeds keep the joined paths of the same post.
+    const feed = await post(
+      `${CIRCLE}/findTradecirclePage`,
+      { page: { pageNum: 1, pageSize: 10 }, query: everything },
+      { token },
+    );
+    expect((feed.body['content'] as Post[]).find((p) => p['id'] === 15)).toMatchObject({
+      imgUrls: 'tradecircle/demo-15-1.png;tradecircle/demo-15-2.png',
+    });
+    expect((feed.body['content'] as Post[])[0]).not.toHaveProperty('legacyPictures');
   });
 
   it.each([

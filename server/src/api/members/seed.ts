@@ -226,3 +226,232 @@ export function layDemoMembers(db: Db, hashes: readonly string[]): void {
     }
   });
 }
+
+/**
+ * Traders that fill the nationwide directories, across provinces and categories. Their numbers
+ * are 1360000 followed by 1000 + id, the shop of member n is shop 100 + n, and a buyer's
+ * `followed` holds product names (the picker's names), not roots. They sign in with the demo
+ * password too.
+ */
+interface DirectoryMember {
+  id: number;
+  memberName: string;
+  roleType: 'BUYER' | 'SELLER';
+  areaId: number;
+  areaName: string;
+  followed?: string[];
+  shop?: { shopName: string; letter: string; business: string[] };
+  /** Without a picture the directories show their default one. */
+  noPicture?: true;
+  /** Days since the last sign-in; absent: never signed in. */
+  lastSeenDaysAgo?: number;
+}
+
+export const directoryMobile = (id: number): string => `1360000${1000 + id}`;
+
+const KUNMING = '云南省昆明市';
+const seller = (
+  id: number,
+  memberName: string,
+  [areaId, areaName]: [number, string],
+  shop: DirectoryMember['shop'] | null,
+  extra: Partial<DirectoryMember> = {},
+): DirectoryMember => ({
+  id,
+  memberName,
+  roleType: 'SELLER',
+  areaId,
+  areaName,
+  ...(shop && { shop }),
+  lastSeenDaysAgo: id % 5,
+  ...extra,
+});
+const buyer = (
+  id: number,
+  memberName: string,
+  [areaId, areaName]: [number, string],
+  followed: string[],
+  extra: Partial<DirectoryMember> = {},
+): DirectoryMember => ({
+  id,
+  memberName,
+  roleType: 'BUYER',
+  areaId,
+  areaName,
+  followed,
+  lastSeenDaysAgo: id % 4,
+  ...extra,
+});
+const shop = (shopName: string, letter: string, ...business: string[]) => ({
+  shopName,
+  letter,
+  business,
+});
+
+export const DIRECTORY_MEMBERS: readonly DirectoryMember[] = [
+  seller(
+    9,
+    '兰花卖家老杨',
+    [530102, `${KUNMING}五华区`],
+    shop('杨氏兰苑', 'Y', '蝴蝶兰', '君子兰'),
+  ),
+  seller(
+    10,
+    '绿植卖家小何',
+    [530103, `${KUNMING}盘龙区`],
+    shop('何记绿植', 'H', '发财树', '绿萝', '富贵竹'),
+  ),
+  seller(
+    11,
+    '盆景卖家老郑',
+    [530112, `${KUNMING}西山区`],
+    shop('郑氏盆景园', 'Z', '榕树盆景', '罗汉松'),
+  ),
+  seller(
+    12,
+    '花农小吴',
+    [440604, '广东省佛山市禅城区'],
+    shop('吴家蝴蝶兰基地', 'W', '蝴蝶兰', '红掌'),
+  ),
+  seller(
+    13,
+    '鲜花卖家阿珍',
+    [530602, '云南省昭通市昭阳区'],
+    shop('阿珍鲜花', 'A', '玫瑰', '康乃馨', '百合'),
+  ),
+  seller(
+    14,
+    '红掌卖家老孙',
+    [440106, '广东省广州市天河区'],
+    shop('孙记红掌园', 'S', '红掌', '仙客来'),
+  ),
+  seller(
+    15,
+    '苗木卖家老钱',
+    [330782, '浙江省金华市义乌市'],
+    shop('钱氏苗木', 'Q', '发财树', '平安树', '幸福树'),
+  ),
+  seller(16, '卖家老赵', [350203, '福建省厦门市思明区'], shop('君子兰之家', 'J', '君子兰', '水仙')),
+  seller(
+    17,
+    '多肉卖家小林',
+    [350102, '福建省福州市鼓楼区'],
+    shop('小林多肉铺', 'X', '多肉植物', '仙人掌'),
+  ),
+  seller(
+    18,
+    '花艺卖家小唐',
+    [310104, '上海市市辖区徐汇区'],
+    shop('唐唐花艺', 'T', '玫瑰', '洋桔梗', '满天星'),
+  ),
+  // 吊兰 is sold here but named nowhere: a keyword finds names and shop names only.
+  seller(19, '绿萝卖家老胡', [370212, '山东省青岛市崂山区'], shop('胡记绿萝', 'H', '绿萝', '吊兰')),
+  // A shop without a name: the member page shows its initial instead.
+  seller(20, '卖家兰姐', [330106, '浙江省杭州市西湖区'], shop('', 'L', '发财树', '金钱树')),
+  seller(21, '发财树卖家老高', [510104, '四川省成都市锦江区'], shop('高氏发财树', 'G', '发财树')),
+  seller(22, '卖家小罗', [510107, '四川省成都市武侯区'], null),
+  seller(
+    23,
+    '杜鹃卖家老冯',
+    [320106, '江苏省南京市鼓楼区'],
+    shop('冯家杜鹃', 'F', '杜鹃', '山茶花'),
+  ),
+  seller(
+    24,
+    '卖家阿梅',
+    [420106, '湖北省武汉市武昌区'],
+    shop('阿梅花卉', 'A', '康乃馨', '非洲菊'),
+    {
+      noPicture: true,
+    },
+  ),
+  seller(25, '卖家老曹', [110105, '北京市市辖区朝阳区'], shop('曹记花木', 'C', '发财树', '橡皮树')),
+  seller(26, '卖家小邓', [410105, '河南省郑州市金水区'], shop('小邓园艺', 'X', '绿萝', '虎皮兰'), {
+    noPicture: true,
+    lastSeenDaysAgo: undefined,
+  }),
+  seller(
+    27,
+    '三角梅卖家老许',
+    [440305, '广东省深圳市南山区'],
+    shop('许氏三角梅', 'X', '三角梅', '栀子花'),
+  ),
+  seller(28, '卖家小于', [310115, '上海市市辖区浦东新区'], shop('小于花坊', 'X', '郁金香', '绣球')),
+  buyer(29, '花店店主小刘', [530114, `${KUNMING}呈贡区`], ['玫瑰', '百合']),
+  buyer(30, '酒店采购老黄', [440106, '广东省广州市天河区'], ['发财树', '绿萝']),
+  buyer(31, '婚庆采购阿丽', [310104, '上海市市辖区徐汇区'], ['玫瑰', '满天星']),
+  buyer(32, '园林采购老马', [330106, '浙江省杭州市西湖区'], ['罗汉松', '发财树']),
+  buyer(33, '买家小周', [350203, '福建省厦门市思明区'], ['多肉植物'], { noPicture: true }),
+  buyer(34, '花店老板娘', [510104, '四川省成都市锦江区'], ['玫瑰', '康乃馨', '郁金香']),
+  buyer(35, '买家老陈', [110105, '北京市市辖区朝阳区'], ['发财树']),
+  // Markup in a name must reach every screen as the characters typed.
+  buyer(36, '<img src=x onerror=alert(1)>', [440305, '广东省深圳市南山区'], ['蝴蝶兰']),
+  buyer(37, '办公室采购小钟', [420106, '湖北省武汉市武昌区'], ['绿萝', '虎皮兰', '吊兰'], {
+    noPicture: true,
+  }),
+  buyer(38, '买家阿兰', [530103, `${KUNMING}盘龙区`], ['蝴蝶兰', '君子兰']),
+  buyer(39, '花卉批发老宋', [370212, '山东省青岛市崂山区'], ['红掌', '仙客来']),
+  buyer(40, '买家小韩', [320106, '江苏省南京市鼓楼区'], []),
+];
+
+const directoryColour = (id: number): [number, number, number] => [
+  60 + ((id * 37) % 150),
+  90 + ((id * 53) % 120),
+  70 + ((id * 71) % 130),
+];
+const directoryHeadPath = (id: number): string => `head/demo-${id}.png`;
+const directoryLogoPath = (id: number): string => `shop/demo-${100 + id}.png`;
+
+/** One hash for all of them: a hash per member would slow every start for no gain. */
+export const directoryPasswordHash = (): Promise<string> => hashPassword(DEMO_PASSWORD);
+
+export function writeDirectoryPictures(imagesDir: string): void {
+  for (const member of DIRECTORY_MEMBERS) {
+    const colour = directoryColour(member.id);
+    if (!member.noPicture)
+      writeDemoPicture(imagesDir, directoryHeadPath(member.id), demoPng(96, colour));
+    if (member.shop)
+      writeDemoPicture(imagesDir, directoryLogoPath(member.id), demoPng(128, colour));
+  }
+}
+
+/** Runs inside the demo-data transaction, after layDemoMembers. */
+export function layDirectoryMembers(db: Db, passwordHash: string, now: number): void {
+  const insertMember = db.prepare(`
+    INSERT INTO members (id, mobile, member_name, password_hash, header_image, role_type, area_id, area_name,
+                         last_login_time, all_category_followed)
+    VALUES (@id, @mobile, @memberName, @passwordHash, @headerImage, @roleType, @areaId, @areaName, @lastLogin, @followed)`);
+  const insertShop = db.prepare(`
+    INSERT INTO shops (id, member_id, shop_name, shop_logo, business, description, images, authorize_status, letter)
+    VALUES (@id, @memberId, @shopName, @shopLogo, @business, @description, '', 'PASS', @letter)`);
+  const day = 24 * 3600 * 1000;
+  for (const member of DIRECTORY_MEMBERS) {
+    insertMember.run({
+      id: member.id,
+      mobile: directoryMobile(member.id),
+      memberName: member.memberName,
+      passwordHash,
+      headerImage: member.noPicture ? null : directoryHeadPath(member.id),
+      roleType: member.roleType,
+      areaId: member.areaId,
+      areaName: member.areaName,
+      // Some hours into the day, so the time shown is not midnight.
+      lastLogin:
+        member.lastSeenDaysAgo === undefined
+          ? null
+          : now - member.lastSeenDaysAgo * day - (member.id % 7) * 3600 * 1000,
+      followed: (member.followed ?? []).join(','),
+    });
+    if (member.shop) {
+      insertShop.run({
+        id: 100 + member.id,
+        memberId: member.id,
+        shopName: member.shop.shopName,
+        shopLogo: directoryLogoPath(member.id),
+        business: member.shop.business.join(','),
+        description: member.shop.shopName ? `${member.shop.shopName}，产地直供，欢迎选购。` : '',
+        letter: member.shop.letter,
+      });
+    }
+  }
+}

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
-import { likePattern, pageSchema as sharedPageSchema } from '../../http/conventions';
+import { likePattern, pageSchema as sharedPageSchema, refusal } from '../../http/conventions';
 import { idValue, orNull, plainText, positiveId } from '../../http/fields';
 import { areaSubtree } from '../areas/routes';
+import { holdMemberPageReply } from '../friends/test-state';
 
 interface Page {
   pageNum: number;
@@ -27,13 +28,16 @@ interface PostRow {
   headerImage: string;
   content: string;
   pictures: string;
+  /** The list exactly as an older client wrote it, served as is; null for every other post. */
+  legacyPictures: string | null;
   dateCreated: number;
 }
 
 const POSTS = `
   SELECT p.id, p.member_id AS memberId, m.mobile, COALESCE(s.shop_name, '') AS shopName,
          COALESCE(s.shop_logo, '') AS shopLogo, m.member_name AS memberName,
-         COALESCE(m.header_image, '') AS headerImage, p.content, p.img_urls AS pictures, p.date_created AS dateCreated
+         COALESCE(m.header_image, '') AS headerImage, p.content, p.img_urls AS pictures,
+         p.img_url_legacy AS legacyPictures, p.date_created AS dateCreated
     FROM tradecircle_posts p JOIN members m ON m.id = p.member_id LEFT JOIN shops s ON s.member_id = m.id`;
 
 /** Pages count from 0 here. */
@@ -86,19 +90,21 @@ function feedFilter(query: Query | null, friendsOf: number | null) {
 }
 
 /** Feed pages join the picture paths with ";"; the single post ends each path with one. */
-function feedPost({ pictures, ...post }: PostRow) {
+function feedPost({ pictures, legacyPictures: _legacy, ...post }: PostRow) {
   return { ...post, imgUrls: pictures };
 }
 
-function singlePost({ pictures, ...post }: PostRow): Record<string, unknown> {
+function singlePost({ pictures, legacyPictures, ...post }: PostRow): Record<string, unknown> {
   return {
     ...post,
-    imgUrl: pictures
-      ? pictures
-          .split(';')
-          .map((path) => `${path};`)
-          .join('')
-      : '',
+    imgUrl:
+      legacyPictures ??
+      (pictures
+        ? pictures
+            .split(';')
+            .map((path) => `${path};`)
+            .join('')
+        : ''),
   };
 }
 
@@ -157,6 +163,30 @@ export function registerTradecircleRoutes(app: FastifyInstance, context: StandIn
       schema: { body: orNull({ type: 'object', properties: { memberId: orNull(idValue) } }) },
     },
     async (request) => friendIds(db, request.memberId!),
+  );
+
+  // One member's latest posts, as the member page and the one-member feeds show them.
+  app.post<{ Body: { memberId: number | string; pageSize: number } }>(
+    `${base}/getTradeCircleByMemberId`,
+    {
+      config: signedIn,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['memberId', 'pageSize'],
+          properties: { memberId: idValue, pageSize: sharedPageSchema(0).properties.pageSize },
+        },
+      },
+    },
+    async (request) => {
+      const memberId = positiveId(request.body.memberId);
+      if (memberId === null) return refusal('INVALID_FIELD', '会员编号不正确');
+      await holdMemberPageReply(context);
+      const rows = db
+        .prepare(`${POSTS} WHERE p.member_id = ? ORDER BY p.date_created DESC, p.id DESC LIMIT ?`)
+        .all(memberId, request.body.pageSize) as PostRow[];
+      return rows.map(singlePost);
+    },
   );
 
   app.post<{ Body: { id: number | string } }>(

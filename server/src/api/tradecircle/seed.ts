@@ -6,7 +6,10 @@ type Colour = [number, number, number];
 interface DemoPost {
   memberId: number;
   content: string;
-  pictures: Colour[];
+  /** null: an empty piece in the list, as older clients sometimes left one. */
+  pictures: Array<Colour | null>;
+  /** Written by an older client, without the ";" after the last path. */
+  legacy?: true;
 }
 
 /** Newest first; more seller posts than one page holds, so the buyer's feed has a second page. */
@@ -46,6 +49,23 @@ const DEMO_POSTS: readonly DemoPost[] = [
   { memberId: 7, content: '花艺课程招生，周末班。', pictures: [] },
   { memberId: 5, content: '年宵花预订：蝴蝶兰、红掌。', pictures: [[106, 27, 154]] },
   { memberId: 2, content: '老李绿植园春季清仓，散尾葵特价。', pictures: [[46, 125, 50]] },
+  // One member's page (红掌卖家老孙) shows each picture list its screens must read.
+  {
+    memberId: 14,
+    content: '红掌新苗到货，叶片油亮。',
+    pictures: [[198, 40, 40], null, [229, 115, 115]],
+  },
+  {
+    memberId: 14,
+    content: '<img src=x onerror=alert(1)>\n\n\n仙客来盆栽，年前发货。',
+    pictures: [
+      [173, 20, 87],
+      [240, 98, 146],
+    ],
+    legacy: true,
+  },
+  { memberId: 14, content: '', pictures: [] },
+  { memberId: 14, content: '', pictures: [[183, 28, 28]] },
 ];
 
 const POST_INTERVAL_MS = 3 * 3600 * 1000;
@@ -57,19 +77,23 @@ export const postPicture = (postId: number, index: number): string =>
 export function layDemoPosts(db: Db, imagesDir: string, now: number): void {
   db.exec('DELETE FROM tradecircle_posts');
   const insertPost = db.prepare(
-    'INSERT INTO tradecircle_posts (id, member_id, content, img_urls, date_created) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO tradecircle_posts (id, member_id, content, img_urls, img_url_legacy, date_created)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   DEMO_POSTS.forEach((post, index) => {
     const id = index + 1;
     const pictures = post.pictures.map((colour, at) => {
+      if (colour === null) return '';
       writeDemoPicture(imagesDir, postPicture(id, at), demoPng(200, colour));
       return postPicture(id, at);
     });
+    const joined = pictures.join(';');
     insertPost.run(
       id,
       post.memberId,
       post.content,
-      pictures.join(';'),
+      joined,
+      post.legacy ? joined : null,
       now - index * POST_INTERVAL_MS,
     );
   });
