@@ -199,4 +199,22 @@ test.describe('contacts and friends', () => {
     await expect(tab.getByTestId('contact-count')).toHaveText('1位联系人');
     await expect(tab.getByTestId('contact-friend')).toHaveText([/双栖商户老周/]);
   });
+
+  test('the search screen offers both searches for what is typed, and its cancel goes back', async ({
+    page,
+  }) => {
+    await signInAs(page, demoMembers.buyer);
+    await page.goto('/#/buyer/contact');
+    await expect(page.getByTestId('screen-ContactComponent')).toBeVisible();
+    await page.goto('/#/search');
+    const search = page.getByTestId('screen-IndexComponent');
+    await expect(search.getByTestId('search-hot')).toBeVisible();
+    await search.getByTestId('search-text').fill('<b>绿萝</b>');
+    await expect(search.getByTestId('search-choices').locator('li')).toHaveText([
+      '搜索卖家: <b>绿萝</b>',
+      '搜索商品: <b>绿萝</b>',
+    ]);
+    await search.getByTestId('search-cancel').click();
+    await expect(page).toHaveURL(/#\/buyer\/contact$/);
+  });
 });
