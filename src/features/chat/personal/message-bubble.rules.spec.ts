@@ -200,7 +200,8 @@ describe('message rows', () => {
       rows.flatMap((row, position) => (row.time === null ? [] : [[position, row.time]]));
 
     const newer = list([...Array(25).keys()].map((n) => 100 + n));
-    expect(timed(chatRows(newer, views)).map(([position]) => position)).toEqual([0, 10, 20]);
+    const before = chatRows(newer, views);
+    expect(timed(before).map(([position]) => position)).toEqual([0, 10, 20]);
 
     // An older page in front moves the bars to other messages.
     const older = list([...Array(15).keys()].map((n) => 40 + n));
@@ -211,7 +212,10 @@ describe('message rows', () => {
       [20, '2024-01-01 00:01:45'],
       [30, '2024-01-01 00:01:55'],
     ]);
-    // The rows already drawn keep their views.
-    expect(rows[15]!.view).toBe(chatRows(newer, views)[0]!.view);
+    // The rows already drawn keep their views, and their row objects where the bar stays.
+    expect(rows[15]!.view).toBe(before[0]!.view);
+    expect(rows[15]).not.toBe(before[0]);
+    expect(rows[16]).toBe(before[1]);
+    expect(chatRows([...older, ...newer], views)[15]).toBe(rows[15]);
   });
 });

@@ -196,12 +196,14 @@ export function messageView(message: ChatLogMessage, context: ChatContext): Mess
 }
 
 /**
- * The views of one chat as it stands (partner, partner's name, host). A message keeps its view
- * object while the chat stays the same, so an appended message costs one new view, and the rows
- * already drawn see the same values and links as before.
+ * The views and rows of one chat as it stands (partner, partner's name, host). A message keeps
+ * its view object while the chat stays the same, and its row object while its time bar stays the
+ * same too, so an appended message costs one new row, and the rows already drawn are passed on
+ * unchanged and skipped by change detection.
  */
 export class MessageViews {
   private readonly views = new WeakMap<ChatLogMessage, MessageView>();
+  private readonly rows = new WeakMap<ChatLogMessage, MessageRow>();
 
   constructor(readonly context: ChatContext) {}
 
@@ -213,6 +215,15 @@ export class MessageViews {
     }
     return view;
   }
+
+  rowOf(message: ChatLogMessage, time: string | null): MessageRow {
+    let row = this.rows.get(message);
+    if (row?.time !== time) {
+      row = { view: this.of(message), time };
+      this.rows.set(message, row);
+    }
+    return row;
+  }
 }
 
 /** Time bars count rows from the top, so they move to other messages when a page is put in front. */
@@ -221,8 +232,10 @@ export function hasTimeBar(position: number): boolean {
 }
 
 export function chatRows(messages: readonly ChatLogMessage[], views: MessageViews): MessageRow[] {
-  return messages.map((message, position) => ({
-    view: views.of(message),
-    time: hasTimeBar(position) ? formatDate(message.dateCreated, TIME_PATTERN) : null,
-  }));
+  return messages.map((message, position) =>
+    views.rowOf(
+      message,
+      hasTimeBar(position) ? formatDate(message.dateCreated, TIME_PATTERN) : null,
+    ),
+  );
 }

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ChatLogMessage } from '@core/chat.model';
+import { endpoints } from '@core/config/endpoint-config';
 import { ImMessage, ImService } from '@core/im.service';
 import { dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
@@ -301,6 +302,19 @@ describe('chat screen', () => {
             },
           ],
     );
+  });
+
+  it('opens a tapped picture whole in the viewer', async () => {
+    await open({ targetId: '12' });
+    await answer(PAGE, {
+      list: [stored(1, { contentType: 'IMAGE_GENERAL', content: 'chat/1.png', ext: {} })],
+    });
+    const viewer = byId('image-modal')!;
+    expect(viewer.classList).not.toContain('shown');
+    page.querySelector<HTMLElement>('[data-testid="chat-bubble"] img')!.click();
+    await render();
+    expect(viewer.classList).toContain('shown');
+    expect(fixture.componentInstance.imageModalSrc()).toBe(endpoints.upload + 'chat/1.png');
   });
 
   it('keeps the more panel open until the list or the input is tapped', async () => {

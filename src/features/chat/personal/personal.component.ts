@@ -1,5 +1,6 @@
 import {
   afterEveryRender,
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -37,6 +38,7 @@ import { ProductDetailService } from '../../products/product-detail.service';
 import { Product } from '../../products/product.model';
 import { toChatLogMessage } from '../message-kinds';
 import { appendMessage, ChatHistory, HistoryTicket } from './chat-history';
+import { ChatMessageComponent } from './chat-message.component';
 import { chatRows, MessageViews, pictureSource, postText, priceLine } from './message-bubble.rules';
 
 /** The product as the chat offers it: the detail record with its first picture's path. */
@@ -49,6 +51,8 @@ export type ChatTab = '' | 'text' | 'more';
 export const SEND_FAILED = '消息发送失败，请稍后再试';
 /** A drag this close to the list's top asks for the older page. */
 const TOP_EDGE_PX = 10;
+/** Every way the list moves; each may bring it to its top. */
+const LIST_MOVES = ['touchmove', 'wheel', 'scroll'] as const;
 const CHAT_CALLBACK = 'chat-personal';
 
 const routeId = memberSegment;
@@ -63,6 +67,7 @@ const shownText = (value: unknown) => (typeof value === 'string' ? value : '');
 @Component({
   selector: 'app-personal',
   imports: [
+    ChatMessageComponent,
     ConfirmComponent,
     ImageDirective,
     ImageModalComponent,
@@ -159,7 +164,19 @@ export class PersonalComponent {
     });
     this.im.addNewMassageCallback(CHAT_CALLBACK, this.received);
     afterEveryRender({ write: () => this.keepPlace() });
+    // Listened to outside the template: a template listener would check the whole screen at
+    // every scroll event, and a long chat scrolls a lot for one page asked.
+    const listening = new AbortController();
+    afterNextRender({
+      write: () => {
+        const list = this.list().nativeElement;
+        const check = () => this.wheel();
+        for (const move of LIST_MOVES)
+          list.addEventListener(move, check, { passive: true, signal: listening.signal });
+      },
+    });
     inject(DestroyRef).onDestroy(() => {
+      listening.abort();
       this.im.removeNewMassageCallback(CHAT_CALLBACK);
       // Requests still on their way must not reach a closed screen.
       this.chats.invalidate();
