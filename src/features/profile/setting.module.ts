@@ -14,8 +14,20 @@ const routes: Routes = [
       { path: 'revise', ...pendingScreen('ReviseComponent') },
       { path: 'bank-card', ...pendingScreen('BankCardComponent') },
       { path: 'follow-area', ...pendingScreen('FollowAreaComponent') },
-      { path: 'order-list-buyer', ...pendingScreen('OrderListBuyerComponent') },
-      { path: 'order-list-seller', ...pendingScreen('OrderListSellerComponent') },
+      {
+        path: 'order-list-buyer',
+        loadComponent: () =>
+          import('../orders/order-list/order-list-buyer.component').then(
+            (m) => m.OrderListBuyerComponent,
+          ),
+      },
+      {
+        path: 'order-list-seller',
+        loadComponent: () =>
+          import('../orders/order-list/order-list-seller.component').then(
+            (m) => m.OrderListSellerComponent,
+          ),
+      },
       { path: 'version-info', ...pendingScreen('VersionInfoComponent') },
     ],
   },
