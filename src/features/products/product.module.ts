@@ -34,9 +34,27 @@ const routes: Routes = [
         loadComponent: () =>
           import('./photo-tips/photo-tips.component').then((m) => m.PhotoTipsComponent),
       },
-      { path: 'order/:productId/:number', ...pendingScreen('ProductOrderComponent') },
-      { path: 'order-success/:orderId', ...pendingScreen('ProductOrderSuccessComponent') },
-      { path: 'order-detail/:orderId', ...pendingScreen('ProductOrderDetailComponent') },
+      {
+        path: 'order/:productId/:number',
+        loadComponent: () =>
+          import('../orders/product-order/product-order.component').then(
+            (m) => m.ProductOrderComponent,
+          ),
+      },
+      {
+        path: 'order-success/:orderId',
+        loadComponent: () =>
+          import('../orders/order-success/order-success.component').then(
+            (m) => m.ProductOrderSuccessComponent,
+          ),
+      },
+      {
+        path: 'order-detail/:orderId',
+        loadComponent: () =>
+          import('../orders/order-detail/order-detail.component').then(
+            (m) => m.ProductOrderDetailComponent,
+          ),
+      },
       {
         path: 'product-modification/:productId',
         loadComponent: () =>
@@ -44,7 +62,11 @@ const routes: Routes = [
             (m) => m.ProductModificationComponent,
           ),
       },
-      { path: 'shop-car', ...pendingScreen('ShopCarComponent') },
+      {
+        path: 'shop-car',
+        loadComponent: () =>
+          import('../orders/shop-car/shop-car.component').then((m) => m.ShopCarComponent),
+      },
     ],
   },
   {
