@@ -105,6 +105,19 @@ export async function answerCustomerServiceAs(mobile: string): Promise<number> {
   return body.memberId;
 }
 
+/**
+ * Settles an order as its payment would: given a request's id or one of its supplier orders',
+ * every order of the request still awaiting payment ("待付款") awaits shipment ("待发货").
+ * Returns how many orders moved.
+ */
+export async function markOrderPaid(orderId: number | string): Promise<number> {
+  const reply = await postTest('/__test/order-paid', { orderId });
+  const body = (await reply.json().catch(() => ({}))) as { orders?: unknown };
+  if (!reply.ok || typeof body.orders !== 'number')
+    throw new Error(`Order ${orderId} cannot be marked paid: HTTP ${reply.status}`);
+  return body.orders;
+}
+
 /** Signs a member in through the API, as the app does, and returns the token. */
 export async function logIn(mobile: string, password = demoPassword): Promise<string> {
   const reply = await fetch(`${apiOrigin}/tarvo-web/req-member/login`, {

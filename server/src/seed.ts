@@ -13,6 +13,7 @@ import {
   writeDirectoryPictures,
   writeMemberPictures,
 } from './api/members/seed';
+import { layDemoOrders } from './api/orders/seed';
 import { layDemoBills } from './api/pay/seed';
 import { layDemoProducts } from './api/products/seed';
 import { layDemoPosts } from './api/tradecircle/seed';
@@ -39,6 +40,7 @@ export async function layDemoData(db: Db, imagesDir: string, now: number): Promi
     layCategories(db, imagesDir, DEMO_MEMBERS);
     layDemoProducts(db, imagesDir, now);
     layDemoCar(db);
+    layDemoOrders(db, now);
     layDemoFriends(db, now);
     layDemoPosts(db, imagesDir, now);
     layDemoBasicInfo(db, imagesDir);

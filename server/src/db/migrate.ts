@@ -10,6 +10,7 @@ import { SIGN_IN_MIGRATION } from './migrations/008-session-sign-ins';
 import { SIGN_IN_LIMITS_MIGRATION } from './migrations/009-sign-in-limits';
 import { BILLS_MIGRATION } from './migrations/010-bills';
 import { CONTACTS_MIGRATION } from './migrations/011-contacts';
+import { ORDERS_MIGRATION } from './migrations/012-orders';
 
 /**
  * Schema history. Entry n brings a database from user_version n to n + 1; entries are
@@ -28,6 +29,7 @@ export const MIGRATIONS: readonly string[] = [
   SIGN_IN_LIMITS_MIGRATION,
   BILLS_MIGRATION,
   CONTACTS_MIGRATION,
+  ORDERS_MIGRATION,
 ];
 
 export function migrate(db: Db, migrations: readonly string[]): void {

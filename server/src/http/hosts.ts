@@ -9,6 +9,7 @@ import { registerChatRoutes } from '../api/chat/routes';
 import { registerCustomerServiceRoutes } from '../api/customer-service/routes';
 import { registerFriendRoutes } from '../api/friends/routes';
 import { registerMemberRoutes } from '../api/members/routes';
+import { registerOrderRoutes } from '../api/orders/routes';
 import { registerProductRoutes } from '../api/products/routes';
 import { registerRegistrationRoutes } from '../api/registration/routes';
 import { registerShopRoutes } from '../api/shops/routes';
@@ -65,6 +66,7 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerRegistrationRoutes(api, context);
   registerFriendRoutes(api, context);
   registerShopRoutes(api, context);
+  registerOrderRoutes(api, context);
   // The app pings this to see whether the API host answers at all; like every reply, it renews
   // a signed-in caller's old token, and a visitor's ping still answers.
   api.post('/tarvo-web/test/run', { config: { auth: 'optional' } }, async () => ({}));

@@ -4,9 +4,10 @@ import { chatTestState, resetChatTestState } from '../api/chat/test-state';
 import { resetMemberPageDelay, setMemberPageDelay } from '../api/friends/test-state';
 import { memberIdByMobile } from '../api/members/records';
 import { lastCode, type CodePurpose } from '../api/members/sms-codes';
+import { markRequestPaid } from '../api/orders/records';
 import type { StandInContext } from '../context';
 import { isLoopbackAddress, refusal } from './conventions';
-import { text } from './fields';
+import { idValue, text } from './fields';
 
 /**
  * One switch a walk can flip. New switches (slow replies, forced refusals, delivered
@@ -167,6 +168,16 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
       if (memberId === null) return refusal('MEMBER_NOT_FOUND');
       chatTestState(context).customerServiceMemberId = memberId;
       return { memberId };
+    },
+  }),
+  // A request is paid as the payment host would settle it: given the request's id or one of its
+  // supplier orders', every order of the request still awaiting payment awaits shipment.
+  defineSwitch<{ orderId: number | string }>({
+    path: 'order-paid',
+    body: { type: 'object', required: ['orderId'], properties: { orderId: idValue } },
+    run(context, { orderId }) {
+      const moved = markRequestPaid(context.db, orderId, context.config.now());
+      return moved === null ? refusal('NOT_FOUND', '订单不存在') : { orders: moved };
     },
   }),
 ];

@@ -149,10 +149,6 @@ describe('shopping car', () => {
     ['a quantity', (pId) => ['updateShopCar', { vShopCar: { id: pId, num: 50 } }]],
     ['a selection', (pId) => ['updateShopCarIsSelect', { id: pId, isSelect: 'NO' }]],
     ['a delete', (pId) => ['deleteShopCar', { id: pId }]],
-    [
-      'a whole-shop selection',
-      () => ['updateShopCarCheckAll', { supplierId: 101, isSelect: 'NO' }],
-    ],
   ])('refuses %s on a row of another member car', async (_case, request) => {
     const { post, signIn } = await startStandIn();
     const buyer = await signIn(BUYER);
@@ -162,6 +158,19 @@ describe('shopping car', () => {
     expect((await post(`${CAR}/${path}`, body, { token: seller })).body).toMatchObject({
       errorType: 'INVALID_FIELD',
     });
+    expect((await post(`${CAR}/getMyShopCars`, null, { token: buyer })).body).toEqual(before);
+  });
+
+  it('ticks a whole shop in the caller car only, and takes a shop with no rows there', async () => {
+    const { post, signIn } = await startStandIn();
+    const buyer = await signIn(BUYER);
+    const seller = await signIn(SELLER);
+    const before = (await post(`${CAR}/getMyShopCars`, null, { token: buyer })).body;
+    const checkAll = (supplierId: unknown) =>
+      post(`${CAR}/updateShopCarCheckAll`, { supplierId, isSelect: 'NO' }, { token: seller });
+    // The seller's car holds nothing of shop 101: nothing to change, and nothing goes wrong.
+    expect((await checkAll(101)).body).toEqual({});
+    expect((await checkAll(999)).body).toMatchObject({ errorType: 'INVALID_FIELD' });
     expect((await post(`${CAR}/getMyShopCars`, null, { token: buyer })).body).toEqual(before);
   });
 

@@ -194,16 +194,16 @@ export function registerShoppingCarRoutes(app: FastifyInstance, context: StandIn
     },
     async (request) => {
       const shopId = positiveId(request.body.supplierId);
-      const changed =
-        shopId === null
-          ? 0
-          : db
-              .prepare(
-                `UPDATE shop_car_rows SET is_select = ?
-            WHERE member_id = ? AND product_id IN (SELECT id FROM products WHERE shop_id = ?)`,
-              )
-              .run(request.body.isSelect, request.memberId, shopId).changes;
-      return changed > 0 ? {} : notInCar();
+      const shop =
+        shopId === null ? undefined : db.prepare('SELECT id FROM shops WHERE id = ?').get(shopId);
+      if (!shop) return notInCar();
+      // A shop whose rows are all gone (deleted or ordered) still has its box on the car screen,
+      // and ticking every box sends one request per shop: there is nothing to change, no fault.
+      db.prepare(
+        `UPDATE shop_car_rows SET is_select = ?
+          WHERE member_id = ? AND product_id IN (SELECT id FROM products WHERE shop_id = ?)`,
+      ).run(request.body.isSelect, request.memberId, shopId);
+      return {};
     },
   );
 
