@@ -31,6 +31,12 @@ export interface PhoneShellOptions {
   cameraPictures?: TestPicture[] | 'cancel' | false;
   /** The address book the contacts plugin answers with; 'fail' makes the search fail, false: no plugin. Empty by default. */
   contacts?: TestContact[] | 'fail' | false;
+  /**
+   * How the payment plugin answers a charge: 'success'; 'cancel' and 'fail' refuse with the
+   * charge (msg "cancelled" / "fail"); 'silent' never answers. 'success' by default. The plugin
+   * settles nothing on the payment host: a walk settles the recorded charge through the stand-in.
+   */
+  payment?: 'success' | 'cancel' | 'fail' | 'silent';
 }
 
 /** A contact of the fake address book, in the plugin's own shape. */
@@ -315,6 +321,28 @@ export function installPhoneShell(options: PhoneShellOptions): void {
         document.dispatchEvent(event);
       },
     };
+  }
+
+  // Payment plugin: on the navigator; the charge it is handed is recorded with the call.
+  {
+    const answer = options.payment ?? 'success';
+    type Callback = (result: string, detail?: unknown) => void;
+    Object.defineProperty(navigator, 'payment', {
+      configurable: true,
+      value: {
+        setDebugMode: record('payment.setDebugMode', (_on: boolean) => undefined),
+        createPayment: record(
+          'payment.createPayment',
+          (charge: unknown, ok: Callback, fail: Callback) => {
+            if (answer === 'silent') return;
+            setTimeout(() => {
+              if (answer === 'success') ok('success');
+              else fail(answer, { msg: answer === 'cancel' ? 'cancelled' : 'fail', charge });
+            }, 20);
+          },
+        ),
+      },
+    });
   }
 
   // The real shell keeps deviceready "sticky": a listener added after the

@@ -12,7 +12,11 @@ const routes: Routes = [
       { path: 'about-us', ...pendingScreen('AboutUsComponent') },
       { path: 'feedback', ...pendingScreen('FeedbackComponent') },
       { path: 'revise', ...pendingScreen('ReviseComponent') },
-      { path: 'bank-card', ...pendingScreen('BankCardComponent') },
+      {
+        path: 'bank-card',
+        loadComponent: () =>
+          import('../finance/bank-card/bank-card.component').then((m) => m.BankCardComponent),
+      },
       { path: 'follow-area', ...pendingScreen('FollowAreaComponent') },
       {
         path: 'order-list-buyer',

@@ -40,7 +40,10 @@ const routes: Routes = [
             (m) => m.UserChooseCategoryComponent,
           ),
       },
-      { path: 'bill', ...pendingScreen('BillComponent') },
+      {
+        path: 'bill',
+        loadComponent: () => import('../finance/bill/bill.component').then((m) => m.BillComponent),
+      },
     ],
   },
   // A group of its own, so that entering the shop application asks the seller guard alone.
