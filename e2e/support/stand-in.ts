@@ -118,6 +118,25 @@ export async function markOrderPaid(orderId: number | string): Promise<number> {
   return body.orders;
 }
 
+/**
+ * Ends the open charge of bill `orderNo` (the charge's `orderNo`) as its collector would:
+ * "paid" moves the bill to "paid" and exactly the orders it pays to "待发货"; "fail" and "cancel"
+ * end the bill so. A payment page open on the charge answers the app with the same outcome.
+ * Returns how many orders moved.
+ */
+export async function settleCharge(
+  orderNo: number | string,
+  outcome: 'paid' | 'fail' | 'cancel',
+): Promise<number> {
+  const reply = await postTest('/__test/settle-charge', { orderNo, outcome });
+  const body = (await reply.json().catch(() => ({}))) as { orders?: unknown; message?: unknown };
+  if (!reply.ok || typeof body.orders !== 'number')
+    throw new Error(
+      `Charge ${orderNo} cannot be settled as ${outcome}: HTTP ${reply.status} ${String(body.message ?? '')}`,
+    );
+  return body.orders;
+}
+
 /** Signs a member in through the API, as the app does, and returns the token. */
 export async function logIn(mobile: string, password = demoPassword): Promise<string> {
   const reply = await fetch(`${apiOrigin}/tarvo-web/req-member/login`, {

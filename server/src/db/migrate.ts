@@ -11,6 +11,7 @@ import { SIGN_IN_LIMITS_MIGRATION } from './migrations/009-sign-in-limits';
 import { BILLS_MIGRATION } from './migrations/010-bills';
 import { CONTACTS_MIGRATION } from './migrations/011-contacts';
 import { ORDERS_MIGRATION } from './migrations/012-orders';
+import { CHARGES_BANK_CARDS_MIGRATION } from './migrations/013-charges-bank-cards';
 
 /**
  * Schema history. Entry n brings a database from user_version n to n + 1; entries are
@@ -30,6 +31,7 @@ export const MIGRATIONS: readonly string[] = [
   BILLS_MIGRATION,
   CONTACTS_MIGRATION,
   ORDERS_MIGRATION,
+  CHARGES_BANK_CARDS_MIGRATION,
 ];
 
 export function migrate(db: Db, migrations: readonly string[]): void {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { registerAreaRoutes } from '../api/areas/routes';
+import { registerBankCardRoutes } from '../api/bank-card/routes';
 import { registerBasicInfoRoutes } from '../api/basic-info/routes';
 import { registerShoppingCarRoutes } from '../api/car/routes';
 import { registerCategoryRoutes } from '../api/categories/routes';
@@ -10,6 +11,7 @@ import { registerCustomerServiceRoutes } from '../api/customer-service/routes';
 import { registerFriendRoutes } from '../api/friends/routes';
 import { registerMemberRoutes } from '../api/members/routes';
 import { registerOrderRoutes } from '../api/orders/routes';
+import { registerPayRoutes } from '../api/pay/routes';
 import { registerProductRoutes } from '../api/products/routes';
 import { registerRegistrationRoutes } from '../api/registration/routes';
 import { registerShopRoutes } from '../api/shops/routes';
@@ -67,6 +69,7 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerFriendRoutes(api, context);
   registerShopRoutes(api, context);
   registerOrderRoutes(api, context);
+  registerBankCardRoutes(api, context);
   // The app pings this to see whether the API host answers at all; like every reply, it renews
   // a signed-in caller's old token, and a visitor's ping still answers.
   api.post('/tarvo-web/test/run', { config: { auth: 'optional' } }, async () => ({}));
@@ -77,6 +80,9 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   await registerUploadRoute(image, imagesDir);
 
   const pay = createHost(config, 'pay');
+  // The payment host knows the members by the same tokens as the API host.
+  installIdentity(pay, context.sessions);
+  registerPayRoutes(pay, context);
 
   await Promise.all([api.ready(), image.ready(), pay.ready()]);
   context.messaging.start();

@@ -5,9 +5,10 @@ import { resetMemberPageDelay, setMemberPageDelay } from '../api/friends/test-st
 import { memberIdByMobile } from '../api/members/records';
 import { lastCode, type CodePurpose } from '../api/members/sms-codes';
 import { markRequestPaid } from '../api/orders/records';
+import { settleCharge, type SettleOutcome } from '../api/pay/charges';
 import type { StandInContext } from '../context';
 import { isLoopbackAddress, refusal } from './conventions';
-import { idValue, text } from './fields';
+import { idValue, positiveId, text } from './fields';
 
 /**
  * One switch a walk can flip. New switches (slow replies, forced refusals, delivered
@@ -178,6 +179,24 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
     run(context, { orderId }) {
       const moved = markRequestPaid(context.db, orderId, context.config.now());
       return moved === null ? refusal('NOT_FOUND', '订单不存在') : { orders: moved };
+    },
+  }),
+  // An open charge ends as its collector would report it; the payment page open on it answers
+  // the app with the same outcome.
+  defineSwitch<{ orderNo: number | string; outcome: SettleOutcome }>({
+    path: 'settle-charge',
+    body: {
+      type: 'object',
+      required: ['orderNo', 'outcome'],
+      properties: { orderNo: idValue, outcome: { enum: ['paid', 'fail', 'cancel'] } },
+    },
+    run(context, { orderNo, outcome }) {
+      const billId = positiveId(orderNo);
+      if (billId === null) return refusal('NOT_FOUND', '找不到该支付');
+      const settled = settleCharge(context.db, billId, outcome, context.config.now());
+      return 'errorType' in settled
+        ? settled
+        : { state: settled.bill.state, orders: settled.orders };
     },
   }),
 ];

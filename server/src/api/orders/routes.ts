@@ -3,6 +3,7 @@ import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { refusal, type Refusal } from '../../http/conventions';
 import { idValue, orNull, positiveId, text, yuanText } from '../../http/fields';
+import { isUnderOpenCharge } from '../pay/charges';
 import { placeRequest, type CreateOrderRequest } from './place';
 import {
   detailRecords,
@@ -17,6 +18,8 @@ import {
 } from './records';
 
 /** Each code the app sends, who may send it, and the one step it takes. */
+const PAYING = '该订单正在支付中';
+
 const STEPS: Readonly<
   Record<string, { by: 'buyer' | 'supplier'; from: OrderStatus; to: OrderStatus }>
 > = {
@@ -144,6 +147,9 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
           );
         if (order.orderStatus !== step.from)
           return refusal('INVALID_FIELD', `订单状态为“${order.orderStatus}”，不能这样做`);
+        // A charge on its way pays for the order as it stands: it must not be cancelled under it.
+        if (step.from === '待付款' && isUnderOpenCharge(db, order.id))
+          return refusal('INVALID_FIELD', PAYING);
         db.prepare(
           'UPDATE supplier_orders SET order_status = ?, last_updated = ? WHERE id = ?',
         ).run(step.to, context.config.now(), order.id);
@@ -171,6 +177,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
         if (order.supplierId !== memberId) return refusal('FORBIDDEN', '只有卖家可以修改总价');
         if (order.orderStatus !== '待付款')
           return refusal('INVALID_FIELD', '只有待付款的订单可以修改总价');
+        if (isUnderOpenCharge(db, order.id)) return refusal('INVALID_FIELD', PAYING);
         db.prepare('UPDATE supplier_orders SET total_fen = ?, last_updated = ? WHERE id = ?').run(
           totalFen,
           context.config.now(),
