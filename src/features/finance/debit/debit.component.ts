@@ -1,0 +1,250 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AuthGuardService } from '@core/auth-guard.service';
+import { ChatService } from '@core/chat.service';
+import { describeFailure } from '@core/failure';
+import { formSignal } from '@core/form-signal';
+import { Member } from '@core/member.model';
+import { MemberService } from '@core/member.service';
+import { isSameMember } from '@core/member-id';
+import { ConfirmComponent } from '@ui/confirm/confirm.component';
+import { dialogBody } from '@ui/confirm/dialog-body';
+import { ViewDirective } from '@ui/directives/view.directive';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { Friend } from '../../contacts/contacts.model';
+import { FriendService } from '../../contacts/friend.service';
+import { PayService } from '../pay.service';
+import { Bill } from '../pay.model';
+import {
+  AMOUNT_MAX_LENGTH,
+  DEBIT_CHECKS,
+  debitParam,
+  gatheringCard,
+  isZeroAmount,
+  NO_PAYER,
+  NO_REMARK,
+  Payer,
+  payerOfMember,
+  REMARK_MAX_LENGTH,
+} from './debit.rules';
+
+const ERROR_TITLE = '错误提示';
+const DEBIT_TITLE = '收款提示';
+/** Where "back" leads when the web view's history holds no screen before this one. */
+const NO_HISTORY_ROUTE = '/router';
+/** The entry page and the first screen: fewer entries leave no real step back. */
+const FIRST_SCREEN_ENTRIES = 2;
+
+/**
+ * Asks another member for money: a fixed payer (`targetId`, from a chat) or a friend picked
+ * here. The payment server records the request as a bill; the payer pays it later from the
+ * chat card posted here or from the bill list.
+ */
+@Component({
+  imports: [ReactiveFormsModule, ConfirmComponent, PanelHeaderComponent, ViewDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-DebitComponent' },
+  templateUrl: './debit.component.html',
+  styleUrl: './debit.component.css',
+})
+export class DebitComponent {
+  private readonly pay = inject(PayService);
+  private readonly auth = inject(AuthGuardService);
+  private readonly members = inject(MemberService);
+  private readonly friendService = inject(FriendService);
+  private readonly chat = inject(ChatService);
+  private readonly router = inject(Router);
+  private readonly history = inject(DOCUMENT).defaultView!.history;
+  private readonly uiConfirm = viewChild.required(ConfirmComponent);
+
+  /** The query's fixed payer; an empty one counts as none. */
+  readonly targetId = input<string | undefined>(undefined);
+
+  protected readonly amountMaxLength = AMOUNT_MAX_LENGTH;
+  protected readonly remarkMaxLength = REMARK_MAX_LENGTH;
+
+  protected readonly debitForm = new FormGroup({
+    mobile: new FormControl('', { nonNullable: true, validators: DEBIT_CHECKS.mobile }),
+    amount: new FormControl('', { nonNullable: true, validators: DEBIT_CHECKS.amount }),
+    remark: new FormControl('', { nonNullable: true, validators: DEBIT_CHECKS.remark }),
+  });
+
+  protected readonly member = signal<Member | undefined>(undefined);
+  protected readonly payer = signal<Payer>(NO_PAYER);
+  /** With a `targetId`: whether that member has arrived, so that the request has its payer. */
+  protected readonly targetArrived = signal(false);
+  protected readonly friends = signal<Friend[]>([]);
+  protected readonly friend = signal<Friend | undefined>(undefined);
+  protected readonly friendActived = signal(false);
+  /** From the tap until a failure; after a success it stays, so the request is not sent twice. */
+  protected readonly pending = signal(false);
+
+  protected readonly confirmDisabled = formSignal(this.debitForm, (form) => {
+    if (this.pending()) return true;
+    if (this.targetId() && !this.targetArrived()) return true;
+    return form.invalid;
+  });
+
+  constructor() {
+    effect(() => {
+      const targetId = this.targetId() || undefined;
+      untracked(() => this.open(targetId));
+    });
+  }
+
+  private open(targetId: string | undefined): void {
+    const mobile = this.debitForm.controls.mobile;
+    // A fixed payer is no choice of the member's, so the field plays no part in the validity.
+    if (targetId) mobile.disable();
+    else mobile.enable();
+    void this.loadMember(targetId);
+    void this.loadFriends();
+  }
+
+  private async loadMember(targetId: string | undefined): Promise<void> {
+    try {
+      const reply = await this.auth.getMemberInfo();
+      if (!reply?.member) throw reply;
+      this.member.set(reply.member);
+    } catch (failure) {
+      // The route's guard lets only a signed-in member in; without one, no payer is fetched.
+      console.error('当前会员查询失败', describeFailure(failure));
+      return;
+    }
+    if (targetId) await this.loadTarget(targetId);
+  }
+
+  private async loadTarget(targetId: string): Promise<void> {
+    let found: Payer | null = null;
+    let mobile = '';
+    try {
+      const member = await this.members.findMemberById(targetId);
+      found = payerOfMember(member);
+      mobile = member?.mobile ?? '';
+    } catch (failure) {
+      console.error('付款会员查询失败', describeFailure(failure));
+    }
+    if (!found) {
+      this.uiConfirm().show(ERROR_TITLE, '该用户不存在', true);
+      return;
+    }
+    this.payer.set(found);
+    this.debitForm.controls.mobile.setValue(mobile);
+    this.targetArrived.set(true);
+  }
+
+  private async loadFriends(): Promise<void> {
+    try {
+      const reply = await this.friendService.getMyFriendList();
+      this.friends.set(Array.isArray(reply) ? reply : []);
+    } catch (failure) {
+      console.error('好友列表查询失败', describeFailure(failure));
+    }
+  }
+
+  protected isFriendActived(): boolean {
+    return this.friendActived();
+  }
+
+  protected showFriendBar(): void {
+    this.friendActived.set(true);
+  }
+
+  protected hideFriendBar(): void {
+    this.friendActived.set(false);
+  }
+
+  protected isSelectedFriend(friend: Friend): boolean {
+    return isSameMember(this.friend()?.friendId, friend.friendId);
+  }
+
+  protected selectFriend(friend: Friend): void {
+    this.friend.set(friend);
+    this.hideFriendBar();
+    this.payer.set({
+      memberId: friend.friendId,
+      memberName: friend.memberName ?? '',
+      memberLogo: friend.imageUrl ?? '',
+    });
+    const mobile = this.debitForm.controls.mobile;
+    mobile.setValue(friend.mobile ?? '');
+    mobile.markAsTouched();
+  }
+
+  /** Only tells the member; the choice is neither undone nor blocked. */
+  protected async checkMobile(): Promise<void> {
+    const mobile = this.debitForm.controls.mobile.value;
+    if (!mobile) return;
+    try {
+      const reply = await this.auth.checkMobile(mobile);
+      if (!reply?.existed) this.uiConfirm().show(ERROR_TITLE, dialogBody`<h3>该手机还未注册</h3>`);
+    } catch (failure) {
+      console.error('手机号检查失败', describeFailure(failure));
+    }
+  }
+
+  protected async receive(): Promise<void> {
+    if (this.confirmDisabled()) return;
+    const { amount, remark } = this.debitForm.getRawValue();
+    if (isZeroAmount(amount)) {
+      this.uiConfirm().show(ERROR_TITLE, dialogBody`<h3>金钱必须大于或等于0.01</h3>`);
+      return;
+    }
+    if (!remark) this.debitForm.controls.remark.setValue(NO_REMARK);
+    this.pending.set(true);
+    try {
+      const reply = await this.pay.receive(debitParam(this.member(), this.payer(), amount, remark));
+      if (reply?.code === 1) {
+        this.uiConfirm()
+          .show(DEBIT_TITLE, '提交成功')
+          .subscribe(() => this.goBack());
+        void this.postCard(reply.bill);
+        return;
+      }
+      console.warn('收款请求被拒绝', describeFailure(reply));
+    } catch (failure) {
+      console.error('收款请求失败', describeFailure(failure));
+    }
+    // Whatever went wrong, the member stays with everything typed for another try.
+    this.uiConfirm().show(DEBIT_TITLE, '提交失败');
+    this.pending.set(false);
+  }
+
+  /** The card only informs the chat: the bill stays recorded without it, and the member is not told. */
+  private async postCard(bill: Bill | undefined): Promise<void> {
+    const card = gatheringCard(bill);
+    if (!card) {
+      console.warn('收款消息未发送：账单不全');
+      return;
+    }
+    try {
+      const stored = await this.chat.addChatLogger(
+        card.receiver,
+        'GATHERING_GENERAL',
+        card.content,
+        card.ext,
+      );
+      console.info('收款消息已发送', stored?.chatLoggerId);
+    } catch (failure) {
+      console.warn('收款消息发送失败', describeFailure(failure));
+    }
+  }
+
+  /** As the header's back arrow: one step back, or on to the start when there is none. */
+  private goBack(): void {
+    if (this.history.length <= FIRST_SCREEN_ENTRIES)
+      void this.router.navigateByUrl(NO_HISTORY_ROUTE);
+    else this.history.back();
+  }
+}
