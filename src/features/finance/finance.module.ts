@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '@core/guards/auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -15,8 +14,14 @@ const routes: Routes = [
         loadComponent: () =>
           import('./finance-home/finance-home.component').then((m) => m.FinanceHomeComponent),
       },
-      { path: 'debit', ...pendingScreen('DebitComponent') },
-      { path: 'payment', ...pendingScreen('PaymentComponent') },
+      {
+        path: 'debit',
+        loadComponent: () => import('./debit/debit.component').then((m) => m.DebitComponent),
+      },
+      {
+        path: 'payment',
+        loadComponent: () => import('./payment/payment.component').then((m) => m.PaymentComponent),
+      },
       {
         path: 'payment-success',
         loadComponent: () =>
@@ -41,7 +46,11 @@ const routes: Routes = [
             (m) => m.ChatPaymentUserComponent,
           ),
       },
-      { path: 'order-payment/:orderId', ...pendingScreen('OrderPaymentComponent') },
+      {
+        path: 'order-payment/:orderId',
+        loadComponent: () =>
+          import('./order-payment/order-payment.component').then((m) => m.OrderPaymentComponent),
+      },
       {
         path: 'payment-detail/:billId',
         loadComponent: () =>
