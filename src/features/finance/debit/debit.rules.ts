@@ -1,49 +1,37 @@
-import { ValidatorFn, Validators } from '@angular/forms';
+import { ValidatorFn } from '@angular/forms';
 import { Member } from '@core/member.model';
-import { MemberId } from '@core/member-id';
+import {
+  counterpartOfMember,
+  Counterpart,
+  MOBILE_PATTERN,
+  MONEY_CHECKS,
+  NO_COUNTERPART,
+  NO_REMARK,
+  billCard,
+  BillCard,
+} from '../member-money.rules';
 import { Bill, PayParam } from '../pay.model';
 
-export const AMOUNT_MAX_LENGTH = 10;
-export const REMARK_MAX_LENGTH = 100;
-/** Anchored by the validator: digits, then at most one point and two decimals ("12." passes). */
-export const AMOUNT_PATTERN = '[0-9]+\\.?\\d{0,2}';
-/** Anchored by the validator: the payer's mobile as digits only. */
-export const PAYER_MOBILE_PATTERN = '\\d+';
-/** What an empty reason goes out as, and what the reason field then shows. */
-export const NO_REMARK = '暂无';
+export {
+  AMOUNT_MAX_LENGTH,
+  AMOUNT_PATTERN,
+  isZeroAmount,
+  NO_REMARK,
+  REMARK_MAX_LENGTH,
+} from '../member-money.rules';
+
+/** The member asked for the money. */
+export type Payer = Counterpart;
+export const NO_PAYER = NO_COUNTERPART;
+export const PAYER_MOBILE_PATTERN = MOBILE_PATTERN;
+export const payerOfMember = counterpartOfMember;
 
 /** The checks of the form's fields; the payer's field counts only while no payer is fixed. */
 export const DEBIT_CHECKS: Readonly<Record<'mobile' | 'amount' | 'remark', ValidatorFn[]>> = {
-  mobile: [Validators.required, Validators.pattern(PAYER_MOBILE_PATTERN)],
-  amount: [
-    Validators.required,
-    Validators.maxLength(AMOUNT_MAX_LENGTH),
-    Validators.pattern(AMOUNT_PATTERN),
-  ],
-  remark: [Validators.maxLength(REMARK_MAX_LENGTH)],
+  mobile: MONEY_CHECKS.mobile,
+  amount: MONEY_CHECKS.amount,
+  remark: MONEY_CHECKS.remark,
 };
-
-/** An amount the pattern accepted whose value is zero: no digit other than 0 in it. */
-export const isZeroAmount = (amount: string): boolean => !/[1-9]/.test(amount);
-
-/** The member asked for the money. */
-export interface Payer {
-  memberId: MemberId | '';
-  memberName: string;
-  memberLogo: string;
-}
-
-export const NO_PAYER: Payer = { memberId: '', memberName: '', memberLogo: '' };
-
-/** A fetched member as the payer, or none when the fetch named nobody. */
-export function payerOfMember(member: Member | undefined | null): Payer | null {
-  if (!member || member.id === undefined || member.id === null || member.id === '') return null;
-  return {
-    memberId: member.id,
-    memberName: member.memberName ?? '',
-    memberLogo: member.headerImage ?? '',
-  };
-}
 
 /**
  * The request for money. The initiator fields stay unset, and so out of the body, until the
@@ -72,20 +60,13 @@ export function debitParam(
   };
 }
 
-export interface GatheringCard {
-  receiver: MemberId;
-  content: string | number;
-  ext: Bill;
-}
+export type GatheringCard = BillCard;
 
 /**
  * The chat card of a recorded request, to the payer as the server names it in the bill; the
  * dates stay out of the card. None when the reply's bill lacks its id or its payer.
  */
 export function gatheringCard(bill: Bill | undefined | null): GatheringCard | null {
-  if (!bill || typeof bill !== 'object' || bill.id === undefined || bill.id === null) return null;
-  const receiver = bill.memberId;
-  if (receiver === undefined || receiver === null || receiver === '') return null;
-  const { createdDate: _created, paidDate: _paid, updatedDate: _updated, ...ext } = bill;
-  return { receiver, content: bill.id, ext };
+  if (!bill || typeof bill !== 'object') return null;
+  return billCard(bill, bill.memberId);
 }

@@ -1,49 +1,37 @@
-import { ValidatorFn, Validators } from '@angular/forms';
+import { ValidatorFn } from '@angular/forms';
 import { Member } from '@core/member.model';
-import { MemberId } from '@core/member-id';
+import {
+  counterpartOfMember,
+  Counterpart,
+  MOBILE_PATTERN,
+  MONEY_CHECKS,
+  NO_COUNTERPART,
+  NO_REMARK,
+  billCard,
+  BillCard,
+} from '../member-money.rules';
 import { Bill, PayParam } from '../pay.model';
 
-export const AMOUNT_MAX_LENGTH = 10;
-export const REMARK_MAX_LENGTH = 100;
-/** Anchored by the validator: digits, then at most one point and two decimals ("12." passes). */
-export const AMOUNT_PATTERN = '[0-9]+\\.?\\d{0,2}';
-/** Anchored by the validator: the payee's mobile as digits only. */
-export const PAYEE_MOBILE_PATTERN = '\\d+';
-/** What an empty reason goes out as, and what the remark field then shows. */
-export const NO_REMARK = '暂无';
+export {
+  AMOUNT_MAX_LENGTH,
+  AMOUNT_PATTERN,
+  isZeroAmount,
+  NO_REMARK,
+  REMARK_MAX_LENGTH,
+} from '../member-money.rules';
+
+/** Who is paid in a new payment: the fixed member or the friend picked. */
+export type Payee = Counterpart;
+export const NO_PAYEE = NO_COUNTERPART;
+export const PAYEE_MOBILE_PATTERN = MOBILE_PATTERN;
+export const payeeOfMember = counterpartOfMember;
 
 /** The checks of the typed fields; the payee field takes them only when no payee is fixed. */
 export const PAYMENT_CHECKS: Readonly<Record<'payee' | 'amount' | 'remark', ValidatorFn[]>> = {
-  payee: [Validators.required, Validators.pattern(PAYEE_MOBILE_PATTERN)],
-  amount: [
-    Validators.required,
-    Validators.maxLength(AMOUNT_MAX_LENGTH),
-    Validators.pattern(AMOUNT_PATTERN),
-  ],
-  remark: [Validators.maxLength(REMARK_MAX_LENGTH)],
+  payee: MONEY_CHECKS.mobile,
+  amount: MONEY_CHECKS.amount,
+  remark: MONEY_CHECKS.remark,
 };
-
-/** An amount the pattern accepted whose value is zero: no digit other than 0 in it. */
-export const isZeroAmount = (amount: string): boolean => !/[1-9]/.test(amount);
-
-/** Who is paid in a new payment: the fixed member or the friend picked. */
-export interface Payee {
-  memberId: MemberId | '';
-  memberName: string;
-  memberLogo: string;
-}
-
-export const NO_PAYEE: Payee = { memberId: '', memberName: '', memberLogo: '' };
-
-/** A fetched member as the payee, or none when the fetch named nobody. */
-export function payeeOfMember(member: Member | undefined | null): Payee | null {
-  if (!member || member.id === undefined || member.id === null || member.id === '') return null;
-  return {
-    memberId: member.id,
-    memberName: member.memberName ?? '',
-    memberLogo: member.headerImage ?? '',
-  };
-}
 
 /** The body of a new payment to a member: every field set, the unused ones empty. */
 export function newPaymentParam(
@@ -93,11 +81,7 @@ export function billOf(reply: unknown): Bill | null {
 /** Only a bill that is waiting for its payer is offered for payment. */
 export const isPayable = (bill: Bill | null): boolean => bill?.state === 'paying';
 
-export interface PaymentCard {
-  receiver: MemberId;
-  content: string | number;
-  ext: Bill;
-}
+export type PaymentCard = BillCard;
 
 /**
  * The payment card for the chat, from the bill as read after the charge: only a bill the server
@@ -105,9 +89,6 @@ export interface PaymentCard {
  * was paid, else to the payee; the dates stay out of the card.
  */
 export function paymentCard(bill: Bill | null, paidRequest: boolean): PaymentCard | null {
-  if (!bill || bill.state !== 'paid' || bill.id === undefined || bill.id === null) return null;
-  const receiver = paidRequest ? bill.initiatorId : bill.memberId;
-  if (receiver === undefined || receiver === null || receiver === '') return null;
-  const { createdDate: _created, paidDate: _paid, updatedDate: _updated, ...ext } = bill;
-  return { receiver, content: bill.id, ext };
+  if (!bill || bill.state !== 'paid') return null;
+  return billCard(bill, paidRequest ? bill.initiatorId : bill.memberId);
 }
