@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { demoPng } from '../server/src/api/uploads/pictures';
 import type { ConsoleMessage } from '@playwright/test';
 import { phoneDevice } from './support/chromium';
-import { demoMembers, expect, signInAs, test } from './support/fixtures';
+import { demoMembers, expect, shellCalls, signInAs, test } from './support/fixtures';
+import { settleCharge } from './support/stand-in';
 
 const dialog = (page: Page) => page.getByTestId('confirm');
 
@@ -179,5 +180,49 @@ test.describe('finance', () => {
       sellerChat.getByTestId('chat-message').filter({ hasText: '88.8' }).last(),
     ).toContainText('已成功向你支付');
     await sellerContext.close();
+  });
+
+  test.describe('on the phone', () => {
+    test.use({ phoneShell: { platform: 'android', payment: 'success' } });
+
+    test('an order is paid through the payment plugin with the phone channel', async ({ page }) => {
+      await signInAs(page, demoMembers.buyer);
+      let orderNo: unknown;
+      page.on('response', async (response) => {
+        if (!response.url().endsWith('/pay/createCharge')) return;
+        const body = (await response.json().catch(() => ({}))) as {
+          charge?: { orderNo?: unknown };
+        };
+        orderNo = body.charge?.orderNo;
+      });
+      // The fake plugin pays nothing on the payment host: the charge is settled as it would be,
+      // before the success screen reads the bill.
+      await page.route('**/pay/getBill', async (route) => {
+        if (orderNo !== undefined) await settleCharge(orderNo as string, 'paid').catch(() => 0);
+        await route.continue();
+      });
+
+      await page.goto('/#/finance/order-payment/10000011');
+      const screen = page.getByTestId('screen-OrderPaymentComponent');
+      await expect(screen.getByTestId('pay-amount')).toContainText('175');
+      await screen.locator('[data-testid="pay-way"][data-way="alipay"]').click();
+      const asked = page.waitForRequest('**/pay/createCharge');
+      await screen.getByTestId('pay-confirm').click();
+      expect((await asked).postDataJSON()).toMatchObject({
+        payChannel: 'alipay',
+        amount: '175',
+      });
+      await expect(page).toHaveURL(/#\/finance\/payment-success/);
+      await expect(
+        page.getByTestId('screen-PaymentSuccessComponent').getByTestId('success-amount'),
+      ).toContainText('175');
+      const plugin = (await shellCalls(page)).filter(
+        (call) => call.name === 'payment.createPayment',
+      );
+      expect(plugin).toHaveLength(1);
+      expect(await shellCalls(page)).toContainEqual(
+        expect.objectContaining({ name: 'payment.setDebugMode' }),
+      );
+    });
   });
 });
