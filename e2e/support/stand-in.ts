@@ -85,6 +85,14 @@ export async function delayFirstChatPage(ms: number): Promise<void> {
   await expectOk(postTest('/__test/chat-delay-first-page', { ms }), 'chat-delay-first-page');
 }
 
+/** The next post any member saves is refused ("动态发布失败，请稍后再试") and not stored. */
+export async function refuseNextPostSave(): Promise<void> {
+  await expectOk(
+    postTest('/__test/tradecircle-refuse-next-save', {}),
+    'tradecircle-refuse-next-save',
+  );
+}
+
 /**
  * Another member's page waits `ms` milliseconds for the shop, the posts and the friendship
  * (getShopById, getTradeCircleByMemberId, checkIsFriendById) until the next reset; 0 ends it.

@@ -12,6 +12,7 @@ import { BILLS_MIGRATION } from './migrations/010-bills';
 import { CONTACTS_MIGRATION } from './migrations/011-contacts';
 import { ORDERS_MIGRATION } from './migrations/012-orders';
 import { CHARGES_BANK_CARDS_MIGRATION } from './migrations/013-charges-bank-cards';
+import { POST_PUBLISHING_MIGRATION } from './migrations/014-post-publishing';
 
 /**
  * Schema history. Entry n brings a database from user_version n to n + 1; entries are
@@ -32,6 +33,7 @@ export const MIGRATIONS: readonly string[] = [
   CONTACTS_MIGRATION,
   ORDERS_MIGRATION,
   CHARGES_BANK_CARDS_MIGRATION,
+  POST_PUBLISHING_MIGRATION,
 ];
 
 export function migrate(db: Db, migrations: readonly string[]): void {

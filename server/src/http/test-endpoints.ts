@@ -6,6 +6,7 @@ import { memberIdByMobile } from '../api/members/records';
 import { lastCode, type CodePurpose } from '../api/members/sms-codes';
 import { markRequestPaid } from '../api/orders/records';
 import { settleCharge, type SettleOutcome } from '../api/pay/charges';
+import { refuseNextPostSave, resetPostSaveSwitch } from '../api/tradecircle/test-state';
 import type { StandInContext } from '../context';
 import { isLoopbackAddress, refusal } from './conventions';
 import { idValue, positiveId, text } from './fields';
@@ -47,6 +48,7 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
       await context.layDemoData();
       resetChatTestState(context);
       resetMemberPageDelay(context);
+      resetPostSaveSwitch(context);
       return {};
     },
   }),
@@ -157,6 +159,14 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
     },
     run(context, { ms }) {
       setMemberPageDelay(context, ms);
+      return {};
+    },
+  }),
+  // The next post anyone saves is refused, with a message, and not stored.
+  defineSwitch<unknown>({
+    path: 'tradecircle-refuse-next-save',
+    run(context) {
+      refuseNextPostSave(context);
       return {};
     },
   }),

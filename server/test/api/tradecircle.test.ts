@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BUYER, SELLER, startStandIn } from '../harness';
+import { demoPng } from '../../src/api/uploads/pictures';
+import { BUYER, SELLER, startStandIn, type Harness } from '../harness';
 
 const CIRCLE = '/tarvo-web/tradecircle';
 const everything = { memberAreaId: '', roleType: 'SELLER', keys: '', content: '' };
@@ -19,7 +22,7 @@ describe('trade circle', () => {
 
     const first = (await page(0)).body;
     const posts = first['content'] as Post[];
-    expect(first['totalElements']).toBe(16);
+    expect(first['totalElements']).toBe(28);
     expect(posts).toHaveLength(10);
     const dates = posts.map((p) => p['dateCreated'] as number);
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
@@ -41,21 +44,39 @@ describe('trade circle', () => {
     expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
 
     const second = (await page(1)).body;
-    expect((second['content'] as Post[]).map((p) => p['id'])).toEqual([12, 13, 14, 15, 16, 17]);
-    expect((await page(2)).body).toEqual({ content: [], totalElements: 16 });
+    expect((second['content'] as Post[]).map((p) => p['id'])).toEqual([
+      12, 13, 14, 15, 16, 17, 18, 19, 20, 21,
+    ]);
+    expect(((await page(2)).body['content'] as Post[]).map((p) => p['id'])).toEqual([
+      22, 23, 24, 25, 26, 27, 28, 29,
+    ]);
+    expect((await page(3)).body).toEqual({ content: [], totalElements: 28 });
   });
 
   it.each<[string, object, number[]]>([
-    ['a keyword, in the text or the shop name', { keys: '玫瑰' }, [2]],
-    ['a shop name as keyword', { keys: '老李' }, [1, 6, 10, 13]],
+    ['a keyword, in the text or the shop name', { keys: '玫瑰' }, [2, 23]],
+    ['a shop name as keyword', { keys: '老李' }, [1, 6, 10, 13, 22, 27]],
     ['a category name', { content: '百合' }, [8]],
-    ['a province', { memberAreaId: 53 }, [1, 3, 6, 7, 9, 10, 13]],
-    ['a city, without its province neighbours', { memberAreaId: 5301 }, [1, 3, 6, 9, 10, 13]],
+    [
+      'a province, more than a page of it',
+      { memberAreaId: 53 },
+      [1, 3, 6, 7, 9, 10, 13, 18, 19, 21, 22, 23, 26, 27],
+    ],
+    [
+      'a city, without its province neighbours',
+      { memberAreaId: 5301 },
+      [1, 3, 6, 9, 10, 13, 18, 19, 21, 22, 26, 27],
+    ],
     ['a county as text', { memberAreaId: '530115' }, [3, 9]],
     [
       'the buyers feed, where members of both roles write too',
       { roleType: 'BUYER' },
-      [2, 4, 8, 12],
+      [2, 4, 8, 12, 20, 25, 28, ...Array.from({ length: 18 }, (_, i) => 30 + i)],
+    ],
+    [
+      'the buyers of a province',
+      { roleType: 'BUYER', memberAreaId: 53 },
+      [4, 30, 31, 32, 33, 34, 36, 37, 39, 41, 42, 44, 46, 47],
     ],
     ['a keyword with a wildcard character, taken as typed', { keys: '%' }, []],
     ['a keyword with the one-character wildcard, taken as typed', { keys: '_' }, []],
@@ -64,7 +85,7 @@ describe('trade circle', () => {
     const token = await signIn(BUYER);
     const reply = await post(
       `${CIRCLE}/findTradecirclePage`,
-      { page: { pageNum: 0, pageSize: 20 }, query: { ...everything, ...query } },
+      { page: { pageNum: 0, pageSize: 50 }, query: { ...everything, ...query } },
       { token },
     );
     expect((reply.body['content'] as Post[]).map((p) => p['id'])).toEqual(ids);
@@ -114,7 +135,7 @@ describe('trade circle', () => {
     ]);
     expect(latest[1]!['content']).toBe('<img src=x onerror=alert(1)>\n\n\n仙客来盆栽，年前发货。');
     expect(((await posts('2', 50)) as unknown as Post[]).map((p) => p['id'])).toEqual([
-      1, 6, 10, 13,
+      1, 6, 10, 13, 22, 27,
     ]);
     expect(await posts(4, 3)).toEqual([]);
     expect(await posts('x', 3)).toMatchObject({ errorType: 'INVALID_FIELD' });
@@ -158,10 +179,131 @@ describe('trade circle', () => {
     ).toBe(400);
   });
 
-  it('refuses a visitor', async () => {
+  it.each([
+    ['getFriends', { memberId: 1 }],
+    ['save', { content: '路过', imgUrl: '' }],
+  ])('refuses a visitor %s', async (name, body) => {
     const { post } = await startStandIn();
-    expect((await post(`${CIRCLE}/getFriends`, { memberId: 1 })).body).toMatchObject({
+    expect((await post(`${CIRCLE}/${name}`, body)).body).toMatchObject({
       errorType: 'NOT_LOGGED_IN',
     });
+  });
+});
+
+describe('publishing a post', () => {
+  /** A picture as if the image host had stored it in `folder`. */
+  const uploaded = (h: Harness, folder: string, name: string) => {
+    const relative = `${folder}/${name}`;
+    const file = path.join(h.dataDir, 'images', relative);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, demoPng(8, [10, 20, 30]));
+    return relative;
+  };
+  const buyersFeed = async (h: Harness, token: string) =>
+    (
+      await h.post(
+        `${CIRCLE}/findTradecirclePage`,
+        { page: { pageNum: 0, pageSize: 10 }, query: { ...everything, roleType: 'BUYER' } },
+        { token },
+      )
+    ).body;
+
+  it('stores the text as sent and the pictures in order, by the member of the token, newest first', async () => {
+    const h = await startStandIn();
+    const [buyer, seller] = await Promise.all([h.signIn(BUYER), h.signIn(SELLER)]);
+    const pictures = ['b.png', 'a.jpg'].map((name) => uploaded(h, 'active', name));
+    const content = '<b>x</b>\n\n\n新到<br>红掌';
+    const reply = await h.post(
+      `${CIRCLE}/save`,
+      // A client naming another author, or sending fields the form does not, changes nothing.
+      { content, imgUrl: `${pictures.join(';')};`, isSynchronizedTc: true, memberId: 2, id: 1 },
+      { token: buyer },
+    );
+    expect(reply.body).toEqual({ message: '发布成功' });
+
+    const feed = await buyersFeed(h, seller);
+    expect(feed['totalElements']).toBe(26);
+    const newest = (feed['content'] as Post[])[0]!;
+    expect(newest).toMatchObject({
+      memberId: 1,
+      mobile: BUYER,
+      memberName: '花卉买家小王',
+      content,
+      imgUrls: pictures.join(';'),
+    });
+    expect(newest['id']).toBeGreaterThan(47);
+    const detail = await h.post(`${CIRCLE}/getDetailById`, { id: newest['id'] }, { token: seller });
+    expect(detail.body).toMatchObject({ content, imgUrl: `${pictures.join(';')};` });
+    expect(
+      h.standIn.db
+        .prepare('SELECT is_synchronized_tc AS tick FROM tradecircle_posts WHERE id = ?')
+        .get(newest['id']),
+    ).toEqual({ tick: 1 });
+  });
+
+  it.each([
+    ['a text of 255 characters between blanks', ` \n${'花'.repeat(255)}\n `, 0, null],
+    ['four pictures, without the last ";"', '四张', 4, null],
+    ['a text of blanks only', ' \n\t ', 0, '描述不能为空'],
+    ['no text', undefined, 1, '描述不能为空'],
+    ['256 characters after trimming', ` ${'花'.repeat(256)} `, 0, '描述不能超过255个字'],
+    ['five pictures', '五张', 5, '最多只能上传4张图片'],
+  ])('%s', async (_case, content, count, refused) => {
+    const h = await startStandIn();
+    const token = await h.signIn(BUYER);
+    const pictures = Array.from({ length: count }, (_, i) => uploaded(h, 'active', `p${i}.png`));
+    const reply = await h.post(
+      `${CIRCLE}/save`,
+      { content, imgUrl: pictures.join(';') },
+      { token },
+    );
+    expect(reply.body).toEqual(
+      refused === null ? { message: '发布成功' } : { errorType: 'INVALID_FIELD', message: refused },
+    );
+    expect((await buyersFeed(h, token))['totalElements']).toBe(refused === null ? 26 : 25);
+  });
+
+  it.each([
+    ['a picture of another folder', (h: Harness) => uploaded(h, 'head', 'mine.png')],
+    ['a picture never stored', () => 'active/never.png'],
+    ['a demo picture outside the posts folder', () => 'tradecircle/demo-1-1.png'],
+    [
+      'a path that climbs out of the folder',
+      (h: Harness) => `active/../${uploaded(h, 'head', 'x.png')}`,
+    ],
+    [
+      'an absolute path',
+      (h: Harness) => path.join(h.dataDir, 'images', uploaded(h, 'active', 'y.png')),
+    ],
+  ])('refuses %s and stores nothing', async (_case, picture) => {
+    const h = await startStandIn();
+    const token = await h.signIn(BUYER);
+    const good = uploaded(h, 'active', 'good.png');
+    const reply = await h.post(
+      `${CIRCLE}/save`,
+      { content: '新品', imgUrl: `${good};${picture(h)};` },
+      { token },
+    );
+    expect(reply.body).toEqual({ errorType: 'INVALID_FIELD', message: '图片无效，请重新上传' });
+    expect((await buyersFeed(h, token))['totalElements']).toBe(25);
+  });
+
+  it('refuses the next save once when the walk asks, and a reset lifts the switch', async () => {
+    const h = await startStandIn();
+    let token = await h.signIn(BUYER);
+    const save = async () =>
+      (await h.post(`${CIRCLE}/save`, { content: '新品', imgUrl: '' }, { token })).body;
+    await h.post('/__test/tradecircle-refuse-next-save', {});
+    expect(await save()).toEqual({
+      errorType: 'TEST_REFUSAL',
+      message: '动态发布失败，请稍后再试',
+    });
+    expect((await buyersFeed(h, token))['totalElements']).toBe(25);
+    expect(await save()).toEqual({ message: '发布成功' });
+
+    await h.post('/__test/tradecircle-refuse-next-save', {});
+    await h.post('/__test/reset', {});
+    token = await h.signIn(BUYER);
+    expect(await save()).toEqual({ message: '发布成功' });
   });
 });

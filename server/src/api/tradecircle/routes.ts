@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
@@ -5,6 +7,8 @@ import { likePattern, pageSchema as sharedPageSchema, refusal } from '../../http
 import { idValue, orNull, plainText, positiveId } from '../../http/fields';
 import { areaSubtree } from '../areas/routes';
 import { holdMemberPageReply } from '../friends/test-state';
+import { isPicturePath } from '../uploads/pictures';
+import { takePostSaveRefusal } from './test-state';
 
 interface Page {
   pageNum: number;
@@ -125,6 +129,49 @@ export function postRecord(db: Db, id: number): Record<string, unknown> | null {
   return row ? singlePost(row) : null;
 }
 
+/** What a post may hold, as the publish form allows it. */
+export const POST_LIMITS = { contentLength: 255, pictures: 4 } as const;
+
+interface PostFields {
+  content?: string | null;
+  imgUrl?: string | null;
+  isSynchronizedTc?: boolean | null;
+}
+
+/** Where the publish forms upload a post's pictures. */
+const POSTS_FOLDER = 'active/';
+
+const TEST_REFUSAL = { errorType: 'TEST_REFUSAL', message: '动态发布失败，请稍后再试' } as const;
+
+const postBodySchema = {
+  type: 'object',
+  properties: {
+    // Room for blanks around the longest text; the text itself is measured after trimming.
+    content: orNull({ type: 'string', maxLength: 4 * POST_LIMITS.contentLength }),
+    imgUrl: orNull({ type: 'string', maxLength: 2000 }),
+    isSynchronizedTc: orNull({ type: 'boolean' }),
+  },
+} as const;
+
+/**
+ * The pictures of a post to save, each a file the image host stored in the posts' folder; the
+ * form closes every path with ";", and empty pieces name no picture.
+ */
+function checkPostPictures(imagesDir: string, imgUrl: string): string[] | string {
+  const paths = imgUrl.split(';').filter((piece) => piece !== '');
+  if (paths.length > POST_LIMITS.pictures) return `最多只能上传${POST_LIMITS.pictures}张图片`;
+  for (const picture of paths) {
+    // The shape rule keeps the path inside the pictures folder before it is looked up.
+    if (
+      !isPicturePath(picture) ||
+      !picture.startsWith(POSTS_FOLDER) ||
+      !fs.existsSync(path.join(imagesDir, picture))
+    )
+      return '图片无效，请重新上传';
+  }
+  return paths;
+}
+
 export function friendIds(db: Db, memberId: number): number[] {
   const rows = db
     .prepare('SELECT friend_id FROM friends WHERE member_id = ? ORDER BY friend_id')
@@ -141,6 +188,36 @@ export function registerTradecircleRoutes(app: FastifyInstance, context: StandIn
     required: ['page'],
     properties: { page: pageSchema, query: querySchema },
   };
+
+  // The author is the asking member, whatever else of a post the body carries.
+  app.post<{ Body: PostFields | null }>(
+    `${base}/save`,
+    { config: signedIn, schema: { body: orNull(postBodySchema) } },
+    async (request) => {
+      if (takePostSaveRefusal(context)) return TEST_REFUSAL;
+      const body = request.body ?? {};
+      // Texts are kept as sent; only their length is judged without the blanks around them.
+      const content = body.content ?? '';
+      const trimmed = content.trim();
+      if (trimmed === '') return refusal('INVALID_FIELD', '描述不能为空');
+      if (trimmed.length > POST_LIMITS.contentLength)
+        return refusal('INVALID_FIELD', `描述不能超过${POST_LIMITS.contentLength}个字`);
+      const pictures = checkPostPictures(context.imagesDir, body.imgUrl ?? '');
+      if (typeof pictures === 'string') return refusal('INVALID_FIELD', pictures);
+      const tick = body.isSynchronizedTc;
+      db.prepare(
+        `INSERT INTO tradecircle_posts (member_id, content, img_urls, is_synchronized_tc, date_created)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(
+        request.memberId!,
+        content,
+        pictures.join(';'),
+        tick === undefined || tick === null ? null : Number(tick),
+        context.config.now(),
+      );
+      return { message: '发布成功' };
+    },
+  );
 
   app.post<{ Body: { page: Page; query?: Query | null } }>(
     `${base}/findTradecirclePage`,

@@ -1,0 +1,20 @@
+import type { StandInContext } from '../../context';
+
+/**
+ * Whether the next post saved is refused, as a server that cannot store it would. It belongs to
+ * one stand-in, so stand-ins side by side never see each other's switch.
+ */
+const refuseNext = new WeakSet<StandInContext>();
+
+export function refuseNextPostSave(context: StandInContext): void {
+  refuseNext.add(context);
+}
+
+export function resetPostSaveSwitch(context: StandInContext): void {
+  refuseNext.delete(context);
+}
+
+/** True once after the switch was flipped. */
+export function takePostSaveRefusal(context: StandInContext): boolean {
+  return refuseNext.delete(context);
+}
