@@ -2,14 +2,18 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '@core/guards/auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'discovery',
     canMatch: [withChildPath],
     canActivate: [AuthService],
-    children: [{ path: 'detail/:id', ...pendingScreen('DetailComponent') }],
+    children: [
+      {
+        path: 'detail/:id',
+        loadComponent: () => import('./detail/detail.component').then((m) => m.DetailComponent),
+      },
+    ],
   },
 ];
 

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BuyerAuthService } from '@core/guards/buyer-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -10,10 +9,23 @@ const routes: Routes = [
     canMatch: [withChildPath],
     canActivate: [BuyerAuthService],
     children: [
-      { path: 'all', ...pendingScreen('AllComponent') },
-      { path: 'publish', ...pendingScreen('PublishComponent') },
-      { path: 'friend/:id', ...pendingScreen('FriendComponent') },
-      { path: 'more-moments/:id', ...pendingScreen('MoreMomentsComponent') },
+      {
+        path: 'all',
+        loadComponent: () => import('./all/all.component').then((m) => m.AllComponent),
+      },
+      {
+        path: 'publish',
+        loadComponent: () => import('./publish/publish.component').then((m) => m.PublishComponent),
+      },
+      {
+        path: 'friend/:id',
+        loadComponent: () => import('./friend/friend.component').then((m) => m.FriendComponent),
+      },
+      {
+        path: 'more-moments/:id',
+        loadComponent: () =>
+          import('./more-moments/more-moments.component').then((m) => m.MoreMomentsComponent),
+      },
     ],
   },
 ];

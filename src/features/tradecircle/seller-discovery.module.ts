@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SellerAuthService } from '@core/guards/seller-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -10,10 +9,27 @@ const routes: Routes = [
     canMatch: [withChildPath],
     canActivate: [SellerAuthService],
     children: [
-      { path: 'all', ...pendingScreen('SellerAllComponent') },
-      { path: 'publish', ...pendingScreen('SellerPublishComponent') },
-      { path: 'friend/:id', ...pendingScreen('SellerFriendComponent') },
-      { path: 'more-moments/:id', ...pendingScreen('SellerMoreMomentsComponent') },
+      {
+        path: 'all',
+        loadComponent: () => import('./all/seller-all.component').then((m) => m.SellerAllComponent),
+      },
+      {
+        path: 'publish',
+        loadComponent: () =>
+          import('./publish/seller-publish.component').then((m) => m.SellerPublishComponent),
+      },
+      {
+        path: 'friend/:id',
+        loadComponent: () =>
+          import('./friend/seller-friend.component').then((m) => m.SellerFriendComponent),
+      },
+      {
+        path: 'more-moments/:id',
+        loadComponent: () =>
+          import('./more-moments/seller-more-moments.component').then(
+            (m) => m.SellerMoreMomentsComponent,
+          ),
+      },
     ],
   },
 ];

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { ImageDirective } from '@ui/directives/image.directive';
+import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directive';
+import { ViewDirective } from '@ui/directives/view.directive';
+import { EmptyComponent } from '@ui/empty/empty.component';
+import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
+import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { FriendScreen, FriendScreenSettings } from './friend.screen';
+
+const sellerFriend: FriendScreenSettings = {
+  publishLabel: '动态',
+  publishRoute: ['/seller/discovery/publish'],
+  logsPages: true,
+};
+
+/** The seller's feed of friends' posts: the buyer's screen with the seller's publish form. */
+@Component({
+  selector: 'app-seller-friend',
+  imports: [
+    EmptyComponent,
+    ImageDirective,
+    ImageModalComponent,
+    InfiniteScrollDirective,
+    PanelHeaderComponent,
+    RouterLink,
+    ViewDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'screen-SellerFriendComponent' },
+  templateUrl: './friend.screen.html',
+  styleUrls: ['./friend.screen.css'],
+})
+export class SellerFriendComponent extends FriendScreen {
+  constructor() {
+    super(sellerFriend);
+  }
+}
