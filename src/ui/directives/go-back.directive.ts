@@ -6,10 +6,16 @@ import { Router } from '@angular/router';
  * No route has this path: the fallback route leads on to the buyer's home under its guard, so a
  * screen opened from outside (a notice, a first start) still has somewhere to go back to.
  */
-const NO_HISTORY_ROUTE = '/router';
+export const NO_HISTORY_ROUTE = '/router';
 
 /** The web view's history holds the entry page and the first screen before there is a real step back. */
 const FIRST_SCREEN_ENTRIES = 2;
+
+/** One step back in the web view's history, or `noHistory` when this is the first screen. */
+export function stepBack(history: History, noHistory: () => void): void {
+  if (history.length <= FIRST_SCREEN_ENTRIES) noHistory();
+  else history.back();
+}
 
 /**
  * The back button of a header. It works on the router and the web view's history directly, so
@@ -29,8 +35,6 @@ export class GoBackDirective {
   onGoBack(): void {
     const target = this.goBack();
     if (target) void this.router.navigateByUrl(target);
-    else if (this.history.length <= FIRST_SCREEN_ENTRIES)
-      void this.router.navigateByUrl(NO_HISTORY_ROUTE);
-    else this.history.back();
+    else stepBack(this.history, () => void this.router.navigateByUrl(NO_HISTORY_ROUTE));
   }
 }

@@ -16,14 +16,14 @@ import { ChatService } from '@core/chat.service';
 import { describeFailure } from '@core/failure';
 import { formSignal } from '@core/form-signal';
 import { Member } from '@core/member.model';
-import { MemberService } from '@core/member.service';
 import { isSameMember } from '@core/member-id';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
+import { NO_HISTORY_ROUTE, stepBack } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { Friend } from '../../contacts/contacts.model';
-import { FriendService } from '../../contacts/friend.service';
+import { CounterpartService } from '../counterpart.service';
 import { PayService } from '../pay.service';
 import { Bill } from '../pay.model';
 import {
@@ -35,16 +35,11 @@ import {
   NO_PAYER,
   NO_REMARK,
   Payer,
-  payerOfMember,
   REMARK_MAX_LENGTH,
 } from './debit.rules';
 
 const ERROR_TITLE = '错误提示';
 const DEBIT_TITLE = '收款提示';
-/** Where "back" leads when the web view's history holds no screen before this one. */
-const NO_HISTORY_ROUTE = '/router';
-/** The entry page and the first screen: fewer entries leave no real step back. */
-const FIRST_SCREEN_ENTRIES = 2;
 
 /**
  * Asks another member for money: a fixed payer (`targetId`, from a chat) or a friend picked
@@ -61,8 +56,7 @@ const FIRST_SCREEN_ENTRIES = 2;
 export class DebitComponent {
   private readonly pay = inject(PayService);
   private readonly auth = inject(AuthGuardService);
-  private readonly members = inject(MemberService);
-  private readonly friendService = inject(FriendService);
+  private readonly counterparts = inject(CounterpartService);
   private readonly chat = inject(ChatService);
   private readonly router = inject(Router);
   private readonly history = inject(DOCUMENT).defaultView!.history;
@@ -113,44 +107,26 @@ export class DebitComponent {
   }
 
   private async loadMember(targetId: string | undefined): Promise<void> {
-    try {
-      const reply = await this.auth.getMemberInfo();
-      if (!reply?.member) throw reply;
-      this.member.set(reply.member);
-    } catch (failure) {
-      // The route's guard lets only a signed-in member in; without one, no payer is fetched.
-      console.error('当前会员查询失败', describeFailure(failure));
-      return;
-    }
+    const member = await this.counterparts.signedInMember();
+    if (!member) return;
+    this.member.set(member);
     if (targetId) await this.loadTarget(targetId);
   }
 
   private async loadTarget(targetId: string): Promise<void> {
-    let found: Payer | null = null;
-    let mobile = '';
-    try {
-      const member = await this.members.findMemberById(targetId);
-      found = payerOfMember(member);
-      mobile = member?.mobile ?? '';
-    } catch (failure) {
-      console.error('付款会员查询失败', describeFailure(failure));
-    }
+    const found = await this.counterparts.fixedCounterpart(targetId, '付款会员查询失败');
     if (!found) {
       this.uiConfirm().show(ERROR_TITLE, '该用户不存在', true);
       return;
     }
-    this.payer.set(found);
-    this.debitForm.controls.mobile.setValue(mobile);
+    this.payer.set(found.counterpart);
+    this.debitForm.controls.mobile.setValue(found.mobile);
     this.targetArrived.set(true);
   }
 
   private async loadFriends(): Promise<void> {
-    try {
-      const reply = await this.friendService.getMyFriendList();
-      this.friends.set(Array.isArray(reply) ? reply : []);
-    } catch (failure) {
-      console.error('好友列表查询失败', describeFailure(failure));
-    }
+    const friends = await this.counterparts.friends();
+    if (friends) this.friends.set(friends);
   }
 
   protected isFriendActived(): boolean {
@@ -243,8 +219,6 @@ export class DebitComponent {
 
   /** As the header's back arrow: one step back, or on to the start when there is none. */
   private goBack(): void {
-    if (this.history.length <= FIRST_SCREEN_ENTRIES)
-      void this.router.navigateByUrl(NO_HISTORY_ROUTE);
-    else this.history.back();
+    stepBack(this.history, () => void this.router.navigateByUrl(NO_HISTORY_ROUTE));
   }
 }

@@ -1,9 +1,7 @@
 import { ValidatorFn } from '@angular/forms';
 import { Member } from '@core/member.model';
 import {
-  counterpartOfMember,
   Counterpart,
-  MOBILE_PATTERN,
   MONEY_CHECKS,
   NO_COUNTERPART,
   NO_REMARK,
@@ -23,8 +21,6 @@ export {
 /** The member asked for the money. */
 export type Payer = Counterpart;
 export const NO_PAYER = NO_COUNTERPART;
-export const PAYER_MOBILE_PATTERN = MOBILE_PATTERN;
-export const payerOfMember = counterpartOfMember;
 
 /** The checks of the form's fields; the payer's field counts only while no payer is fixed. */
 export const DEBIT_CHECKS: Readonly<Record<'mobile' | 'amount' | 'remark', ValidatorFn[]>> = {

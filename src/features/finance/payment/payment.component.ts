@@ -18,14 +18,13 @@ import { describeFailure } from '@core/failure';
 import { formSignal } from '@core/form-signal';
 import { LatestReply } from '@core/latest-reply';
 import { Member } from '@core/member.model';
-import { MemberService } from '@core/member.service';
 import { isSameMember } from '@core/member-id';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { Friend } from '../../contacts/contacts.model';
-import { FriendService } from '../../contacts/friend.service';
+import { CounterpartService } from '../counterpart.service';
 import { PayService } from '../pay.service';
 import {
   Bill,
@@ -51,7 +50,6 @@ import {
   NO_PAYEE,
   NO_REMARK,
   Payee,
-  payeeOfMember,
   PAYMENT_CHECKS,
   paymentCard,
   REMARK_MAX_LENGTH,
@@ -74,8 +72,7 @@ const ERROR_TITLE = '错误提示';
 export class PaymentComponent {
   private readonly pay = inject(PayService);
   private readonly auth = inject(AuthGuardService);
-  private readonly members = inject(MemberService);
-  private readonly friendService = inject(FriendService);
+  private readonly counterparts = inject(CounterpartService);
   private readonly chat = inject(ChatService);
   private readonly router = inject(Router);
   private readonly uiConfirm = viewChild.required(ConfirmComponent);
@@ -176,43 +173,26 @@ export class PaymentComponent {
   }
 
   private async loadMember(targetId: string | undefined): Promise<void> {
-    try {
-      const reply = await this.auth.getMemberInfo();
-      if (!reply?.member) throw reply;
-      this.member.set(reply.member);
-    } catch (failure) {
-      console.error('当前会员查询失败', describeFailure(failure));
-      return;
-    }
+    const member = await this.counterparts.signedInMember();
+    if (!member) return;
+    this.member.set(member);
     if (targetId) await this.loadTarget(targetId);
   }
 
   private async loadTarget(targetId: string): Promise<void> {
-    let found: Payee | null = null;
-    let mobile = '';
-    try {
-      const member = await this.members.findMemberById(targetId);
-      found = payeeOfMember(member);
-      mobile = member?.mobile ?? '';
-    } catch (failure) {
-      console.error('收款会员查询失败', describeFailure(failure));
-    }
+    const found = await this.counterparts.fixedCounterpart(targetId, '收款会员查询失败');
     if (!found) {
       this.uiConfirm().show(ERROR_TITLE, '该用户不存在', true);
       return;
     }
-    this.payee.set(found);
-    this.paymentForm.controls.payee.setValue(mobile);
+    this.payee.set(found.counterpart);
+    this.paymentForm.controls.payee.setValue(found.mobile);
     this.targetArrived.set(true);
   }
 
   private async loadFriends(): Promise<void> {
-    try {
-      const reply = await this.friendService.getMyFriendList();
-      this.friends.set(Array.isArray(reply) ? reply : []);
-    } catch (failure) {
-      console.error('好友列表查询失败', describeFailure(failure));
-    }
+    const friends = await this.counterparts.friends();
+    if (friends) this.friends.set(friends);
   }
 
   protected isSelect(way: PayWay): boolean {

@@ -1,9 +1,7 @@
 import { ValidatorFn } from '@angular/forms';
 import { Member } from '@core/member.model';
 import {
-  counterpartOfMember,
   Counterpart,
-  MOBILE_PATTERN,
   MONEY_CHECKS,
   NO_COUNTERPART,
   NO_REMARK,
@@ -23,8 +21,6 @@ export {
 /** Who is paid in a new payment: the fixed member or the friend picked. */
 export type Payee = Counterpart;
 export const NO_PAYEE = NO_COUNTERPART;
-export const PAYEE_MOBILE_PATTERN = MOBILE_PATTERN;
-export const payeeOfMember = counterpartOfMember;
 
 /** The checks of the typed fields; the payee field takes them only when no payee is fixed. */
 export const PAYMENT_CHECKS: Readonly<Record<'payee' | 'amount' | 'remark', ValidatorFn[]>> = {

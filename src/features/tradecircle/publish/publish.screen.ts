@@ -9,6 +9,7 @@ import { isRefusal } from '@core/member.model';
 import { UtilityService } from '@core/utility.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { serverTextBody } from '@ui/confirm/dialog-body';
+import { stepBack } from '@ui/directives/go-back.directive';
 import { UploadDirective } from '@ui/upload/upload.directive';
 import { UploadConfig, UploadDone } from '@ui/upload/upload.model';
 import { DiscoveryPublishService } from '../tradecircle-post.service';
@@ -33,9 +34,6 @@ const ERROR_TITLE = '错误提示';
 const NOTICE_TITLE = '发布提示';
 const SAVE_FALLBACK = '发布失败';
 const SAVED_FALLBACK = '发布成功';
-
-/** The web view's history holds the entry page and the first screen before there is a real step back. */
-const FIRST_SCREEN_ENTRIES = 2;
 
 /** The uploader's lock is no signal; it is looked at this often so the button follows it. */
 const UPLOAD_WATCH_MS = 100;
@@ -168,8 +166,6 @@ export abstract class PublishScreen {
   }
 
   private leave(): void {
-    if (this.history.length <= FIRST_SCREEN_ENTRIES)
-      void this.router.navigate([...this.settings.allRoute]);
-    else this.history.back();
+    stepBack(this.history, () => void this.router.navigate([...this.settings.allRoute]));
   }
 }
