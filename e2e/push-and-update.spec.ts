@@ -7,21 +7,7 @@ import {
   test,
   type ShellCall,
 } from './support/fixtures';
-import { apiOrigin } from './support/stand-in';
-
-/** Puts one version entry for the platform on the stand-in, until the next walk resets it. */
-async function stageVersion(platform: string, record: object, infoUrl: string): Promise<void> {
-  const reply = await fetch(`${apiOrigin}/__test/version-entry`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      infoDescription: platform,
-      infoContent: JSON.stringify(record),
-      infoUrl,
-    }),
-  });
-  if (!reply.ok) throw new Error(`Staging a version entry failed: HTTP ${reply.status}`);
-}
+import { stageVersion } from './support/stand-in';
 
 const callsNamed = async (page: Page, prefix: string): Promise<ShellCall[]> =>
   (await shellCalls(page)).filter((call) => call.name.startsWith(prefix));

@@ -94,6 +94,56 @@ export async function refuseNextPostSave(): Promise<void> {
 }
 
 /**
+ * The next write of needs, delegated purchases or logistics (publish, delete, either service
+ * request) is refused ("服务繁忙，请稍后再试") and not carried out.
+ */
+export async function refuseNextNeedsWrite(): Promise<void> {
+  await expectOk(postTest('/__test/needs-refuse-next-write', {}), 'needs-refuse-next-write');
+}
+
+/** A delegated-purchase request as the stand-in stored it. */
+export interface StoredEntrustPurchase {
+  memberId: number;
+  remark: string;
+  address: string;
+  memberName: string;
+  imgUrl: string | null;
+  mobile: string;
+  isentrustFindGoods: 0 | 1;
+  isentrustFindLogistics: 0 | 1;
+  isentrustSendGoods: 0 | 1;
+}
+
+/** A logistics request as the stand-in stored it: `dateLoad` as ISO text, `num` a number or null. */
+export interface StoredLogisticsRequest {
+  memberId: number;
+  sendAreaId: number | null;
+  unloadAreaId: number | null;
+  productName: string;
+  dateLoad: string;
+  phone: string;
+  carType: string;
+  carLen: string;
+  num: number | null;
+  unit: string;
+}
+
+/** The delegated-purchase and logistics requests stored since the last reset, newest first. */
+export async function storedServiceRequests(): Promise<{
+  entrustPurchases: StoredEntrustPurchase[];
+  logistics: StoredLogisticsRequest[];
+}> {
+  const reply = await postTest('/__test/needs-service-requests', {});
+  const body = (await reply.json().catch(() => ({}))) as {
+    entrustPurchases?: StoredEntrustPurchase[];
+    logistics?: StoredLogisticsRequest[];
+  };
+  if (!reply.ok || !Array.isArray(body.entrustPurchases) || !Array.isArray(body.logistics))
+    throw new Error(`Stand-in needs-service-requests failed: HTTP ${reply.status}`);
+  return { entrustPurchases: body.entrustPurchases, logistics: body.logistics };
+}
+
+/**
  * Another member's page waits `ms` milliseconds for the shop, the posts and the friendship
  * (getShopById, getTradeCircleByMemberId, checkIsFriendById) until the next reset; 0 ends it.
  */
@@ -179,4 +229,30 @@ async function expectOk(pending: Promise<Response>, what: string): Promise<void>
   const reply = await pending;
   if (!reply.ok)
     throw new Error(`Stand-in ${what} failed: HTTP ${reply.status} ${await reply.text()}`);
+}
+
+/** The reviewer's decision on a member's shop: "PASS", or "FAIL" with the reason the seller reads. */
+export async function reviewShop(
+  mobile: string,
+  outcome: 'PASS' | 'FAIL',
+  reason = '',
+): Promise<void> {
+  const reply = await postTest('/__test/shop-review', { mobile, outcome, reason });
+  const body = (await reply.json().catch(() => ({}))) as { errorType?: unknown; message?: unknown };
+  if (!reply.ok || body.errorType !== undefined)
+    throw new Error(
+      `Reviewing the shop of ${mobile} failed: HTTP ${reply.status} ${String(body.message ?? '')}`,
+    );
+}
+
+/** One version entry for the platform, in place of those it had, until the next reset. */
+export async function stageVersion(platform: string, record: object, infoUrl = ''): Promise<void> {
+  await expectOk(
+    postTest('/__test/version-entry', {
+      infoDescription: platform,
+      infoContent: JSON.stringify(record),
+      infoUrl,
+    }),
+    'version-entry',
+  );
 }

@@ -16,7 +16,9 @@ import {
 import { layDemoOrders } from './api/orders/seed';
 import { layDemoBills } from './api/pay/seed';
 import { layDemoProducts } from './api/products/seed';
+import { layDemoShopApplications } from './api/shop-application/seed';
 import { layDemoPosts } from './api/tradecircle/seed';
+import { layDemoNeeds } from './api/needs/seed';
 import { writeMeta } from './db/meta';
 import type { Db } from './db/open';
 
@@ -37,12 +39,14 @@ export async function layDemoData(db: Db, imagesDir: string, now: number): Promi
     layDemoMembers(db, hashes);
     layDirectoryMembers(db, directoryHash, now);
     layAreaTree(db);
+    layDemoShopApplications(db, imagesDir);
     layCategories(db, imagesDir, DEMO_MEMBERS);
     layDemoProducts(db, imagesDir, now);
     layDemoCar(db);
     layDemoOrders(db, now);
     layDemoFriends(db, now);
     layDemoPosts(db, imagesDir, now);
+    layDemoNeeds(db, now);
     layDemoBasicInfo(db, imagesDir);
     layDemoBills(db, now);
     layDemoChats(db, now);

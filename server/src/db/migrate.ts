@@ -13,6 +13,9 @@ import { CONTACTS_MIGRATION } from './migrations/011-contacts';
 import { ORDERS_MIGRATION } from './migrations/012-orders';
 import { CHARGES_BANK_CARDS_MIGRATION } from './migrations/013-charges-bank-cards';
 import { POST_PUBLISHING_MIGRATION } from './migrations/014-post-publishing';
+import { NEEDS_MIGRATION } from './migrations/015-needs';
+import { SHOP_APPLICATION_MIGRATION } from './migrations/016-shop-application';
+import { PROFILE_MIGRATION } from './migrations/017-profile';
 
 /**
  * Schema history. Entry n brings a database from user_version n to n + 1; entries are
@@ -34,6 +37,9 @@ export const MIGRATIONS: readonly string[] = [
   ORDERS_MIGRATION,
   CHARGES_BANK_CARDS_MIGRATION,
   POST_PUBLISHING_MIGRATION,
+  NEEDS_MIGRATION,
+  SHOP_APPLICATION_MIGRATION,
+  PROFILE_MIGRATION,
 ];
 
 export function migrate(db: Db, migrations: readonly string[]): void {

@@ -13,9 +13,12 @@ import { registerMemberRoutes } from '../api/members/routes';
 import { registerOrderRoutes } from '../api/orders/routes';
 import { registerPayRoutes } from '../api/pay/routes';
 import { registerProductRoutes } from '../api/products/routes';
+import { registerProfileRoutes } from '../api/profile/routes';
 import { registerRegistrationRoutes } from '../api/registration/routes';
+import { registerShopApplicationRoutes } from '../api/shop-application/routes';
 import { registerShopRoutes } from '../api/shops/routes';
 import { registerTradecircleRoutes } from '../api/tradecircle/routes';
+import { registerNeedsRoutes } from '../api/needs/routes';
 import { registerImageRoutes, registerUploadRoute } from '../api/uploads/routes';
 import type { StandInConfig } from '../config';
 import type { StandInContext } from '../context';
@@ -60,6 +63,7 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerShoppingCarRoutes(api, context);
   registerProductRoutes(api, context);
   registerTradecircleRoutes(api, context);
+  registerNeedsRoutes(api, context);
   registerBasicInfoRoutes(api, context);
   registerAreaRoutes(api, context);
   registerCategoryRoutes(api, context);
@@ -70,6 +74,8 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerShopRoutes(api, context);
   registerOrderRoutes(api, context);
   registerBankCardRoutes(api, context);
+  registerProfileRoutes(api, context);
+  registerShopApplicationRoutes(api, context);
   // The app pings this to see whether the API host answers at all; like every reply, it renews
   // a signed-in caller's old token, and a visitor's ping still answers.
   api.post('/tarvo-web/test/run', { config: { auth: 'optional' } }, async () => ({}));

@@ -5,8 +5,11 @@ import { resetMemberPageDelay, setMemberPageDelay } from '../api/friends/test-st
 import { memberIdByMobile } from '../api/members/records';
 import { lastCode, type CodePurpose } from '../api/members/sms-codes';
 import { markRequestPaid } from '../api/orders/records';
+import { SHOP_REVIEW_SWITCH } from '../api/shop-application/review-switch';
 import { settleCharge, type SettleOutcome } from '../api/pay/charges';
 import { refuseNextPostSave, resetPostSaveSwitch } from '../api/tradecircle/test-state';
+import { storedServiceRequests } from '../api/needs/routes';
+import { refuseNextNeedsWrite, resetNeedsWriteSwitch } from '../api/needs/test-state';
 import type { StandInContext } from '../context';
 import { isLoopbackAddress, refusal } from './conventions';
 import { idValue, positiveId, text } from './fields';
@@ -49,6 +52,7 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
       resetChatTestState(context);
       resetMemberPageDelay(context);
       resetPostSaveSwitch(context);
+      resetNeedsWriteSwitch(context);
       return {};
     },
   }),
@@ -170,6 +174,20 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
       return {};
     },
   }),
+  // The next write of needs, delegated purchases or logistics anyone sends is refused, with a
+  // message, and not carried out.
+  defineSwitch<unknown>({
+    path: 'needs-refuse-next-write',
+    run(context) {
+      refuseNextNeedsWrite(context);
+      return {};
+    },
+  }),
+  // The delegated-purchase and logistics requests stored, newest first.
+  defineSwitch<unknown>({
+    path: 'needs-service-requests',
+    run: (context) => storedServiceRequests(context.db),
+  }),
   // Customer service answers with this member until the next reset.
   defineSwitch<{ mobile: string }>({
     path: 'customer-service-answer',
@@ -209,6 +227,7 @@ export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
         : { state: settled.bill.state, orders: settled.orders };
     },
   }),
+  SHOP_REVIEW_SWITCH,
 ];
 
 /** The names a walk reaches the stand-in by, with or without a port. */

@@ -45,9 +45,10 @@ describe('the bank card', () => {
     const { find, insert, tokens } = await setUp();
     expect(await find()).toEqual({});
 
+    const { cardNo, ...saved } = card();
     const first = (await insert(card()))['bankcard'] as Body;
-    expect(first).toMatchObject({ ...card(), id: expect.stringMatching(/^\d+$/) });
-    expect(await find()).toEqual({ bankcard: first });
+    expect(first).toEqual({ ...saved, id: expect.stringMatching(/^\d+$/) });
+    expect(await find()).toEqual({ bankcard: { ...first, cardNo } });
 
     const again = await insert(card({ holder: '王大明' }));
     const named = await insert(card({ id: first['id'], bank: '中国银行', holder: '王大明' }));
@@ -115,10 +116,12 @@ describe('the bank card', () => {
   });
 
   it('keeps 16 and 25 digits, and a bank of only spaces, as typed', async () => {
-    const { insert } = await setUp();
-    for (const cardNo of ['1'.repeat(16), '9'.repeat(25)])
+    const { find, insert } = await setUp();
+    for (const cardNo of ['1'.repeat(16), '9'.repeat(25)]) {
       expect(await insert(card({ cardNo, bank: '  ' }))).toMatchObject({
-        bankcard: { cardNo, bank: '  ' },
+        bankcard: { bank: '  ' },
       });
+      expect(await find()).toMatchObject({ bankcard: { cardNo, bank: '  ' } });
+    }
   });
 });

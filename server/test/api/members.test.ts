@@ -349,19 +349,18 @@ describe('modify_user_info', () => {
     expect((await post(PATHS.modify, body, { token })).status).toBe(400);
   });
 
-  it('refuses a mobile another member holds, but lets a member keep their own', async () => {
+  it('keeps the mobile: it comes back unchanged or the whole change is refused', async () => {
     const { post, signIn, whoIs } = await startStandIn();
     const token = await signIn(BUYER);
-    expect((await post(PATHS.modify, { mobile: SELLER }, { token })).body).toEqual({
-      errorType: 'MOBILE_EXISTED',
-      message: '该手机号已被使用',
-    });
-    expect((await post(PATHS.modify, { mobile: BUYER }, { token })).body).toHaveProperty('jwt');
+    const own = { memberName: '小王花店', mobile: BUYER };
+    expect((await post(PATHS.modify, own, { token })).body).toHaveProperty('jwt');
 
-    const moved = (await post(PATHS.modify, { mobile: '13912345678' }, { token })).body[
-      'jwt'
-    ] as string;
-    expect(await whoIs(moved)).toHaveProperty('member.mobile', '13912345678');
-    expect(await signIn('13912345678')).toEqual(expect.any(String));
+    for (const mobile of [SELLER, '13912345678']) {
+      const before = await whoIs(token);
+      const reply = await post(PATHS.modify, { memberName: '改了名', mobile }, { token });
+      expect(reply.body).toEqual({ errorType: 'INVALID_FIELD', message: '手机号不能修改' });
+      expect(await whoIs(token)).toEqual(before);
+    }
+    expect(await signIn(BUYER)).toEqual(expect.any(String));
   });
 });

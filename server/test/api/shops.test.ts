@@ -18,7 +18,7 @@ describe('a member’s shop', () => {
       shopLogo: 'shop/demo-101.png',
       business: '绿植、观叶植物批发',
       description: expect.any(String),
-      images: '',
+      images: [{ id: 1, graphPath: 'shop/demo-101-front.png' }],
       authorizeStatus: 'PASS',
       letter: '',
       fullName: '云南省昆明市呈贡区',

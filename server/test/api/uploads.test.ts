@@ -31,8 +31,19 @@ async function multipart(parts: Part[]): Promise<{ payload: Buffer; contentType:
   };
 }
 
+const PICTURE_FOLDERS = ['file', 'head', 'product'];
+
+/** The pictures in the app's folders, demo ones included, as a list to compare before and after. */
+function storedPictures(dataDir: string): string[] {
+  return PICTURE_FOLDERS.flatMap((folder) => {
+    const dir = path.join(dataDir, 'images', folder);
+    return fs.existsSync(dir) ? fs.readdirSync(dir).map((name) => `${folder}/${name}`) : [];
+  });
+}
+
 async function upload(parts: Part[]) {
   const harness = await startStandIn();
+  const before = storedPictures(harness.dataDir);
   const { payload, contentType } = await multipart(parts);
   const response = await harness.standIn.image.inject({
     method: 'POST',
@@ -40,7 +51,7 @@ async function upload(parts: Part[]) {
     headers: { 'content-type': contentType, origin: 'http://localhost:4201' },
     payload,
   });
-  return { harness, response, body: response.json() as Record<string, unknown> };
+  return { harness, before, response, body: response.json() as Record<string, unknown> };
 }
 
 describe('the upload of the image host', () => {
@@ -155,16 +166,10 @@ describe('the upload of the image host', () => {
   ] as Array<[string, Part[], string]>)(
     'refuses %s with error and message, storing nothing',
     async (_case, parts, message) => {
-      const { harness, response, body } = await upload(parts);
+      const { harness, before, response, body } = await upload(parts);
       expect(response.statusCode).toBe(200);
       expect(body).toEqual({ error: true, message });
-      for (const folder of ['file', 'head', 'product']) {
-        const dir = path.join(harness.dataDir, 'images', folder);
-        const stored = fs.existsSync(dir)
-          ? fs.readdirSync(dir).filter((name) => !name.startsWith('demo-'))
-          : [];
-        expect(stored).toEqual([]);
-      }
+      expect(storedPictures(harness.dataDir)).toEqual(before);
     },
   );
 

@@ -1,12 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { refusal, type Refusal } from '../../http/conventions';
 import { hasHiddenCharacters, idValue, orNull, positiveId, text } from '../../http/fields';
 import { areaDetail } from '../areas/routes';
-import { isPicturePath } from '../uploads/pictures';
+import { APPLICATION_FOLDER, isStoredPicture } from '../shop-application/shop-pictures';
 
 /** A member's bank card as the app reads and sends it. */
 export interface BankCard {
@@ -38,7 +36,6 @@ const MAX_NAME = 50;
 const optionalText = orNull(text);
 const cardSchema = {
   type: 'object',
-  required: ['bank', 'branch', 'holder', 'cardNo'],
   properties: {
     id: orNull(idValue),
     bank: text,
@@ -56,10 +53,10 @@ const cardSchema = {
 
 interface CardBody {
   id?: number | string | null;
-  bank: string;
-  branch: string;
-  holder: string;
-  cardNo: string;
+  bank?: string;
+  branch?: string;
+  holder?: string;
+  cardNo?: string;
   location?: number | string | null;
   areaName?: string | null;
   graph?: { id?: number | string | null; graphPath?: string | null } | null;
@@ -107,7 +104,15 @@ export function registerBankCardRoutes(app: FastifyInstance, context: StandInCon
     { config: signedIn, schema: { body: cardSchema } },
     async (request) => {
       const memberId = request.memberId!;
-      const body = request.body;
+      // The application's card step sends only the fields the seller touched; a missing one is
+      // refused by name like an empty one, not as a malformed body.
+      const body = {
+        ...request.body,
+        bank: request.body.bank ?? '',
+        branch: request.body.branch ?? '',
+        holder: request.body.holder ?? '',
+        cardNo: request.body.cardNo ?? '',
+      };
       for (const [value, label] of [
         [body.bank, '开户银行'],
         [body.branch, '支行名称'],
@@ -130,15 +135,10 @@ export function registerBankCardRoutes(app: FastifyInstance, context: StandInCon
         areaName = area.fullName;
       }
 
+      // The finance screen uploads into the bank folder, the shop application's card step into
+      // the application's own.
       const graphPath = body.graph?.graphPath ?? '';
-      if (
-        graphPath !== '' &&
-        !(
-          isPicturePath(graphPath) &&
-          graphPath.startsWith('bank/') &&
-          fs.existsSync(path.join(imagesDir, graphPath))
-        )
-      )
+      if (graphPath !== '' && !isStoredPicture(imagesDir, graphPath, ['bank', APPLICATION_FOLDER]))
         return invalid('银行卡图片无效，请重新上传');
 
       return db.transaction(() => {
@@ -179,7 +179,9 @@ export function registerBankCardRoutes(app: FastifyInstance, context: StandInCon
              area_name = excluded.area_name, graph_id = excluded.graph_id,
              graph_path = excluded.graph_path`,
         ).run(values);
-        return { bankcard: toCard(cardOf(db, memberId)!) };
+        // The number stays in the look-up's reply alone; the screens keep the id from here.
+        const { cardNo: _number, ...saved } = toCard(cardOf(db, memberId)!);
+        return { bankcard: saved };
       })();
     },
   );

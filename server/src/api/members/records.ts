@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open';
+import { shopPictures, type ShopPicture } from '../shop-application/shop-pictures';
 
 export interface Shop {
   id: number;
@@ -6,7 +7,7 @@ export interface Shop {
   shopLogo: string | null;
   business: string;
   description: string;
-  images: string;
+  images: ShopPicture[];
   authorizeStatus: 'PENDING' | 'COMMITTED' | 'FAIL' | 'PASS';
   failReason: string | null;
 }
@@ -40,7 +41,6 @@ interface MemberRow {
   shop_logo: string | null;
   business: string | null;
   description: string | null;
-  images: string | null;
   authorize_status: Shop['authorizeStatus'] | null;
   fail_reason: string | null;
 }
@@ -49,11 +49,11 @@ interface MemberRow {
 const MEMBER_SELECT = `
   SELECT m.id, m.mobile, m.member_name, m.header_image, m.role_type, m.area_id, m.area_name,
          m.last_login_time, m.all_category_followed,
-         s.id AS shop_id, s.shop_name, s.shop_logo, s.business, s.description, s.images,
+         s.id AS shop_id, s.shop_name, s.shop_logo, s.business, s.description,
          s.authorize_status, s.fail_reason
     FROM members m LEFT JOIN shops s ON s.member_id = m.id`;
 
-function toMember(row: MemberRow): Member {
+function toMember(db: Db, row: MemberRow): Member {
   const shop: Shop | null =
     row.shop_id === null
       ? null
@@ -63,7 +63,7 @@ function toMember(row: MemberRow): Member {
           shopLogo: row.shop_logo,
           business: row.business ?? '',
           description: row.description ?? '',
-          images: row.images ?? '',
+          images: shopPictures(db, row.shop_id),
           authorizeStatus: row.authorize_status ?? 'PENDING',
           failReason: row.fail_reason,
         };
@@ -84,7 +84,7 @@ function toMember(row: MemberRow): Member {
 
 export function memberById(db: Db, id: number): Member | null {
   const row = db.prepare(`${MEMBER_SELECT} WHERE m.id = ?`).get(id) as MemberRow | undefined;
-  return row ? toMember(row) : null;
+  return row ? toMember(db, row) : null;
 }
 
 export function memberIdByMobile(db: Db, mobile: string): number | null {

@@ -26,11 +26,14 @@ interface ProfileChanges {
   areaName?: string | null;
 }
 
-type ProfileColumn = 'member_name' | 'header_image' | 'mobile' | 'area_id' | 'area_name';
+type ProfileColumn = 'member_name' | 'header_image' | 'area_id' | 'area_name';
 type ProfileColumns = Partial<Record<ProfileColumn, string | number>>;
 
-/** A field sent as null counts as not sent: the app fills its form from the record it holds. */
-function checkProfile(db: Db, body: ProfileChanges): Refusal | ProfileColumns {
+/**
+ * A field sent as null counts as not sent: the app fills its form from the record it holds.
+ * The mobile is the member's sign-in name and only comes back as it was; it is never changed here.
+ */
+function checkProfile(db: Db, body: ProfileChanges, ownMobile: string): Refusal | ProfileColumns {
   const columns: ProfileColumns = {};
   if (body.memberName != null) {
     const name = body.memberName.trim();
@@ -42,9 +45,8 @@ function checkProfile(db: Db, body: ProfileChanges): Refusal | ProfileColumns {
     if (!isPicturePath(body.headerImage)) return refusal('INVALID_FIELD', '头像图片地址无效');
     columns.header_image = body.headerImage;
   }
-  if (body.mobile != null) {
-    if (!isMobile(body.mobile)) return badMobile();
-    columns.mobile = body.mobile;
+  if (body.mobile != null && body.mobile !== ownMobile) {
+    return refusal('INVALID_FIELD', '手机号不能修改');
   }
   if (body.areaId != null || body.areaName != null) {
     const areaId = body.areaId == null ? null : positiveId(body.areaId);
@@ -171,13 +173,11 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
     },
     async (request) => {
       const session = request.session!;
-      const checked = checkProfile(db, request.body);
+      const member = memberById(db, session.memberId);
+      if (!member) return refusal('NOT_LOGGED_IN');
+      const checked = checkProfile(db, request.body, member.mobile);
       if ('errorType' in checked) return checked;
       return db.transaction(() => {
-        if (checked.mobile !== undefined) {
-          const holder = memberIdByMobile(db, checked.mobile as string);
-          if (holder !== null && holder !== session.memberId) return refusal('MOBILE_EXISTED');
-        }
         const names = Object.keys(checked);
         if (names.length > 0) {
           const assignments = names.map((name) => `${name} = @${name}`).join(', ');
