@@ -37,6 +37,18 @@ export const glyphs: Readonly<Record<string, string>> = {
   pay: 'wallet2',
   'user-add': 'person-plus',
   'user-phone': 'person-lines-fill',
+  'custom-service': 'headset',
+  'phone-24hrs': 'clock-history',
+  money: 'currency-yen',
+  protection: 'shield-check',
+  warning: 'exclamation-circle',
+  camera: 'camera',
+  check: 'check-lg',
+  pen: 'pen',
+  sandglass: 'hourglass-split',
+  booth: 'shop-window',
+  tick: 'check-lg',
+  remove: 'x-circle-fill',
 };
 
 /**

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BuyerAuthService } from '@core/guards/buyer-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -10,13 +9,45 @@ const routes: Routes = [
     canMatch: [withChildPath],
     canActivate: [BuyerAuthService],
     children: [
-      { path: 'integral', ...pendingScreen('IntegralComponent') },
-      { path: 'buying-leads-list', ...pendingScreen('BuyingLeadsListComponent') },
-      { path: 'hot-recommend', ...pendingScreen('HotRecommendComponent') },
-      { path: 'delegate-purchase', ...pendingScreen('DelegatePurchaseComponent') },
-      { path: 'publish-needs', ...pendingScreen('PublishNeedsComponent') },
-      { path: 'find-logistics', ...pendingScreen('FindLogisticsComponent') },
-      { path: 'extension', ...pendingScreen('ExtensionComponent') },
+      {
+        path: 'integral',
+        loadComponent: () =>
+          import('./integral/integral.component').then((m) => m.IntegralComponent),
+      },
+      {
+        path: 'buying-leads-list',
+        loadComponent: () =>
+          import('./buying-leads-list/buying-leads-list.component').then(
+            (m) => m.BuyingLeadsListComponent,
+          ),
+      },
+      {
+        path: 'hot-recommend',
+        loadComponent: () =>
+          import('./hot-recommend/hot-recommend.component').then((m) => m.HotRecommendComponent),
+      },
+      {
+        path: 'delegate-purchase',
+        loadComponent: () =>
+          import('./delegate-purchase/delegate-purchase.component').then(
+            (m) => m.DelegatePurchaseComponent,
+          ),
+      },
+      {
+        path: 'publish-needs',
+        loadComponent: () =>
+          import('./publish-needs/publish-needs.component').then((m) => m.PublishNeedsComponent),
+      },
+      {
+        path: 'find-logistics',
+        loadComponent: () =>
+          import('./find-logistics/find-logistics.component').then((m) => m.FindLogisticsComponent),
+      },
+      {
+        path: 'extension',
+        loadComponent: () =>
+          import('./extension/extension.component').then((m) => m.ExtensionComponent),
+      },
     ],
   },
 ];

@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { ConfirmDeactivateGuard } from '@core/guards/confirm-deactivate.guard';
 import { SellerAuthService } from '@core/guards/seller-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -13,13 +12,34 @@ const routes: Routes = [
     children: [
       {
         path: 'product-promotion',
-        ...pendingScreen('ProductPromotionComponent'),
+        loadComponent: () =>
+          import('./product-promotion/product-promotion.component').then(
+            (m) => m.ProductPromotionComponent,
+          ),
         canDeactivate: [ConfirmDeactivateGuard],
       },
-      { path: 'integral', ...pendingScreen('IntegralComponent') },
-      { path: 'extension', ...pendingScreen('ExtensionComponent') },
-      { path: 'find-logistics', ...pendingScreen('SellerFindLogisticsComponent') },
-      { path: 'hot-purchase', ...pendingScreen('HotPurchaseComponent') },
+      {
+        path: 'integral',
+        loadComponent: () =>
+          import('./integral/integral.component').then((m) => m.IntegralComponent),
+      },
+      {
+        path: 'extension',
+        loadComponent: () =>
+          import('./extension/extension.component').then((m) => m.ExtensionComponent),
+      },
+      {
+        path: 'find-logistics',
+        loadComponent: () =>
+          import('./find-logistics/seller-find-logistics.component').then(
+            (m) => m.SellerFindLogisticsComponent,
+          ),
+      },
+      {
+        path: 'hot-purchase',
+        loadComponent: () =>
+          import('./hot-purchase/hot-purchase.component').then((m) => m.HotPurchaseComponent),
+      },
     ],
   },
 ];

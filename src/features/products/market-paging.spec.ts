@@ -73,4 +73,19 @@ describe('market paging', () => {
       expect(paging.fail(ticket)).toBe(nothing);
     },
   );
+
+  it('resumes the current list at a given page, dropping the page on its way', () => {
+    const first = paging.restart({ keys: '绿萝' });
+    paging.accept(first, rows(10));
+    const second = paging.next()!;
+    paging.resumeAt(0);
+    expect(paging.accept(second, rows(10))).toBe(false);
+    expect(paging.next()).toMatchObject({ page: { pageNum: 0 }, query: { keys: '绿萝' } });
+  });
+
+  it('a resumed list that had ended stays ended', () => {
+    paging.accept(paging.restart({ keys: '' }), rows(4));
+    paging.resumeAt(0);
+    expect(paging.next()).toBeNull();
+  });
 });

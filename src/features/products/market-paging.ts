@@ -54,6 +54,18 @@ export class MarketPaging<Q> {
   }
 
   /**
+   * The current list goes on from the given page, under the query it began with: for a list whose
+   * rows moved on the server (one of them was deleted), so that the next page asked for is the one
+   * now holding the first row not yet shown. A page on its way was counted on the old rows and no
+   * longer counts; a list that had ended stays ended, since no row came back.
+   */
+  resumeAt(pageNum: number): void {
+    this.questions.invalidate();
+    this.pageNum = pageNum;
+    this.pending = false;
+  }
+
+  /**
    * Takes the reply to a page. Answers whether the rows belong at the end of the shown list: not
    * for a superseded query, nor for a reply without a list, which leaves the page to be asked
    * again at the next scroll.

@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '@core/guards/auth.service';
 import { SellerAuthService } from '@core/guards/seller-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -28,7 +27,13 @@ const routes: Routes = [
             (m) => m.ProductSelectComponent,
           ),
       },
-      { path: 'needs-list', ...pendingScreen('ProductNeedsListComponent') },
+      {
+        path: 'needs-list',
+        loadComponent: () =>
+          import('../needs/needs-list/needs-list.component').then(
+            (m) => m.ProductNeedsListComponent,
+          ),
+      },
       {
         path: 'photo-tips/:pictureNum',
         loadComponent: () =>
