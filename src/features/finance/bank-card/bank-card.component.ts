@@ -49,7 +49,7 @@ const SAVE_FALLBACK = '提交失败';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-BankCardComponent' },
   templateUrl: './bank-card.component.html',
-  styleUrl: './bank-card.component.css',
+  styleUrls: ['../../../assets/styles/form-rows.css', './bank-card.component.css'],
 })
 export class BankCardComponent {
   private readonly bankCards = inject(BankCardService);

@@ -69,7 +69,11 @@ const BUSY_TEXT = '服务器繁忙，请稍后重试！';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-DelegatePurchaseComponent' },
   templateUrl: './delegate-purchase.component.html',
-  styleUrls: ['../../../assets/styles/screen-frame.css', './delegate-purchase.component.css'],
+  styleUrls: [
+    '../../../assets/styles/screen-frame.css',
+    '../../../assets/styles/form-rows.css',
+    './delegate-purchase.component.css',
+  ],
 })
 export class DelegatePurchaseComponent implements OnInit {
   private readonly entrustpurchase = inject(EntrustpurchaseService);

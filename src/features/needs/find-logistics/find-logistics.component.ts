@@ -27,7 +27,11 @@ export const buyerLogistics: FindLogisticsScreenSettings = { home: '/buyer/home'
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-FindLogisticsComponent' },
   templateUrl: './find-logistics.screen.html',
-  styleUrls: ['../../../assets/styles/screen-frame.css', './find-logistics.screen.css'],
+  styleUrls: [
+    '../../../assets/styles/screen-frame.css',
+    '../../../assets/styles/form-rows.css',
+    './find-logistics.screen.css',
+  ],
 })
 export class FindLogisticsComponent extends FindLogisticsScreen {
   constructor() {

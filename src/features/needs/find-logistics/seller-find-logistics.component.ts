@@ -27,7 +27,11 @@ export const sellerLogistics: FindLogisticsScreenSettings = { home: '/seller/hom
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerFindLogisticsComponent' },
   templateUrl: './find-logistics.screen.html',
-  styleUrls: ['../../../assets/styles/screen-frame.css', './find-logistics.screen.css'],
+  styleUrls: [
+    '../../../assets/styles/screen-frame.css',
+    '../../../assets/styles/form-rows.css',
+    './find-logistics.screen.css',
+  ],
 })
 export class SellerFindLogisticsComponent extends FindLogisticsScreen {
   constructor() {

@@ -52,7 +52,7 @@ const text = (validators = [Validators.required]) =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-PublishNeedsComponent' },
   templateUrl: './publish-needs.component.html',
-  styleUrl: './publish-needs.component.css',
+  styleUrls: ['../../../assets/styles/form-rows.css', './publish-needs.component.css'],
 })
 export class PublishNeedsComponent {
   private readonly publisher = inject(BuyerPublishService);
