@@ -131,7 +131,8 @@ describe('route table and guards', () => {
     );
 
     it('the shop application asks one guard on entry', async () => {
-      await open('seller', '/user/apply-shop/shop');
+      // The licence step asks nothing of the member itself, so every question is a guard's.
+      await open('seller', '/user/apply-shop/business');
       expect(server.memberQuestions()).toBe(1);
     });
 

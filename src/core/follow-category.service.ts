@@ -17,11 +17,13 @@ export class FollowCategoryService {
   private readonly base = endpoints.auth;
 
   getRootCategoryList(): Promise<Category[]> {
-    return this.post('req-category/find_roots', '');
+    return this.list(this.post('req-category/find_roots', ''));
   }
 
   getChildCategoryList(rootId: string, page?: PageRequest | null): Promise<Category[]> {
-    return this.post('req-category/find_Product_by_root_id', { rootId, page: page ?? null });
+    return this.list(
+      this.post('req-category/find_Product_by_root_id', { rootId, page: page ?? null }),
+    );
   }
 
   findFollowCategorys(_memberId?: Member['id'], _roleType?: RoleType): Promise<NestedFollowsReply> {
@@ -48,6 +50,12 @@ export class FollowCategoryService {
   /** Asked while the panel opens, behind the host screen: no overlay for it. */
   getMemberInfo(): Promise<CurrentMemberReply> {
     return this.post('req-member/current_member', null, false);
+  }
+
+  /** A reply that is no list shows as no categories rather than breaking the picker's lists. */
+  private async list(reply: Promise<unknown>): Promise<Category[]> {
+    const categories = await reply;
+    return Array.isArray(categories) ? categories : [];
   }
 
   private async post<T>(path: string, body: unknown, overlay = true): Promise<T> {

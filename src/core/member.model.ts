@@ -15,7 +15,8 @@ export interface Shop {
   shopLogo?: string;
   business?: string;
   description?: string;
-  images?: string;
+  /** Stored picture references; the app shows the first. */
+  images?: ReadonlyArray<{ id?: number | string; graphPath?: string }>;
   authorizeStatus?: AuthorizeStatus;
   failReason?: string;
 }

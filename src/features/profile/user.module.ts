@@ -16,7 +16,11 @@ const routes: Routes = [
         loadComponent: () =>
           import('../contacts/other-user/other-user.component').then((m) => m.OtherUserComponent),
       },
-      { path: 'shop-detail', ...pendingScreen('ShopDetailComponent') },
+      {
+        path: 'shop-detail',
+        loadComponent: () =>
+          import('../shop/shop-detail/shop-detail.component').then((m) => m.ShopDetailComponent),
+      },
       { path: 'personal-detail', ...pendingScreen('PersonalDetailComponent') },
       { path: 'photo-album', ...pendingScreen('PhotoAlbumComponent') },
       {
@@ -52,11 +56,32 @@ const routes: Routes = [
     canMatch: [withChildPath],
     canActivate: [SellerAuthService],
     children: [
-      { path: 'shop', ...pendingScreen('WriteShopInfoComponent') },
-      { path: 'person', ...pendingScreen('PersonComponent') },
-      { path: 'business', ...pendingScreen('BusinessComponent') },
-      { path: 'bank', ...pendingScreen('BankComponent') },
-      { path: 'status', ...pendingScreen('ApplyStatusComponent') },
+      {
+        path: 'shop',
+        loadComponent: () =>
+          import('../shop/write-shop-info/write-shop-info.component').then(
+            (m) => m.WriteShopInfoComponent,
+          ),
+      },
+      {
+        path: 'person',
+        loadComponent: () =>
+          import('../shop/person/person.component').then((m) => m.PersonComponent),
+      },
+      {
+        path: 'business',
+        loadComponent: () =>
+          import('../shop/business/business.component').then((m) => m.BusinessComponent),
+      },
+      {
+        path: 'bank',
+        loadComponent: () => import('../shop/bank/bank.component').then((m) => m.BankComponent),
+      },
+      {
+        path: 'status',
+        loadComponent: () =>
+          import('../shop/apply-status/apply-status.component').then((m) => m.ApplyStatusComponent),
+      },
     ],
   },
 ];
