@@ -7,6 +7,7 @@ import {
   test,
   type ShellCall,
 } from './support/fixtures';
+import { answerPackageDownloads } from './support/downloads';
 import { stageVersion } from './support/stand-in';
 
 const callsNamed = async (page: Page, prefix: string): Promise<ShellCall[]> =>
@@ -88,16 +89,7 @@ test.describe('forced update', () => {
         { FORCE_UPDATE: true, LAST_VERSION: `v2.1.0${hostedMarkup}`, DESCRIPTION: '新版' },
         packageAddress,
       );
-      const fetched: string[] = [];
-      await page.route(packageAddress, async (route) => {
-        fetched.push(route.request().url());
-        await route.fulfill({
-          status: 200,
-          contentType: 'application/vnd.android.package-archive',
-          headers: { 'Content-Disposition': 'attachment; filename="tarvo.apk"' },
-          body: 'package',
-        });
-      });
+      const fetched = await answerPackageDownloads(page, packageAddress);
       let alerted = false;
       page.on('dialog', (dialog) => {
         alerted = true;

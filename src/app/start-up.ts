@@ -3,13 +3,17 @@ import { appVersion } from '@core/config/endpoint-config';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import { ImService } from '@core/im.service';
 import { PushNoticeService } from '@core/push-notice.service';
-import { ForcedUpdate, forcedUpdate, versionEntryFor, VersionService } from '@core/version.service';
+import {
+  ForcedUpdate,
+  forcedUpdate,
+  UPDATE_BROWSER_OPTIONS,
+  updateHeading,
+  versionEntryFor,
+  VersionService,
+} from '@core/version.service';
 import { ShellBridge } from '@platform/phone-shell';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
-
-const UPDATE_BROWSER_OPTIONS =
-  'location=no,toolbar=yes,toolbarposition=top,closebuttoncaption=关闭';
 
 /** What the shell lends the start-up tasks: a place for the update dialog and its overlay. */
 export interface StartUpShell {
@@ -50,8 +54,8 @@ async function checkVersion(shell: StartUpShell, bridge: ShellBridge): Promise<v
   console.info('版本信息', entry?.record);
   const update = forcedUpdate(entry, platformId, appVersion);
   if (!update) return;
-  // One run of text: the dialog sets a space between runs, and the number follows directly.
-  const heading = '有新的版本更新,版本号' + update.lastVersion;
+  // One run of text: the dialog sets a space between runs.
+  const heading = updateHeading(update.lastVersion);
   // Made here rather than held by the shell: most starts never show it.
   const dialog = shell.dialogs.createComponent(ConfirmComponent).instance;
   dialog

@@ -24,6 +24,15 @@ export class VersionService {
   }
 }
 
+/** How the in-app browser opens the store page of an update. */
+export const UPDATE_BROWSER_OPTIONS =
+  'location=no,toolbar=yes,toolbarposition=top,closebuttoncaption=关闭';
+
+/** The update dialog's heading: one run of text, the number following directly. */
+export function updateHeading(lastVersion: string): string {
+  return '有新的版本更新,版本号' + lastVersion;
+}
+
 export interface VersionEntry {
   record: VersionRecord;
   infoUrl: string;

@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
-const routes: Routes = [{ path: 'demo', ...pendingScreen('DemoComponent') }];
+const routes: Routes = [
+  {
+    path: 'demo',
+    loadComponent: () => import('./demo/demo.component').then((m) => m.DemoComponent),
+  },
+];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class DemoModule {}

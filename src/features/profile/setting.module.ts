@@ -1,23 +1,41 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '@core/guards/auth.service';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
     path: 'setting',
     canActivate: [AuthService],
     children: [
-      { path: '', pathMatch: 'full', ...pendingScreen('SettingComponent') },
-      { path: 'about-us', ...pendingScreen('AboutUsComponent') },
-      { path: 'feedback', ...pendingScreen('FeedbackComponent') },
-      { path: 'revise', ...pendingScreen('ReviseComponent') },
+      {
+        path: '',
+        pathMatch: 'full',
+        loadComponent: () => import('./setting/setting.component').then((m) => m.SettingComponent),
+      },
+      {
+        path: 'about-us',
+        loadComponent: () =>
+          import('./about-us/about-us.component').then((m) => m.AboutUsComponent),
+      },
+      {
+        path: 'feedback',
+        loadComponent: () =>
+          import('./feedback/feedback.component').then((m) => m.FeedbackComponent),
+      },
+      {
+        path: 'revise',
+        loadComponent: () => import('./revise/revise.component').then((m) => m.ReviseComponent),
+      },
       {
         path: 'bank-card',
         loadComponent: () =>
           import('../finance/bank-card/bank-card.component').then((m) => m.BankCardComponent),
       },
-      { path: 'follow-area', ...pendingScreen('FollowAreaComponent') },
+      {
+        path: 'follow-area',
+        loadComponent: () =>
+          import('./follow-area/follow-area.component').then((m) => m.FollowAreaComponent),
+      },
       {
         path: 'order-list-buyer',
         loadComponent: () =>
@@ -32,7 +50,11 @@ const routes: Routes = [
             (m) => m.OrderListSellerComponent,
           ),
       },
-      { path: 'version-info', ...pendingScreen('VersionInfoComponent') },
+      {
+        path: 'version-info',
+        loadComponent: () =>
+          import('./version-info/version-info.component').then((m) => m.VersionInfoComponent),
+      },
     ],
   },
 ];

@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '@core/guards/auth.service';
 import { SellerAuthService } from '@core/guards/seller-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
-import { pendingScreen } from '@ui/placeholder-screen/pending-screen';
 
 const routes: Routes = [
   {
@@ -21,8 +20,18 @@ const routes: Routes = [
         loadComponent: () =>
           import('../shop/shop-detail/shop-detail.component').then((m) => m.ShopDetailComponent),
       },
-      { path: 'personal-detail', ...pendingScreen('PersonalDetailComponent') },
-      { path: 'photo-album', ...pendingScreen('PhotoAlbumComponent') },
+      {
+        path: 'personal-detail',
+        loadComponent: () =>
+          import('./personal-detail/personal-detail.component').then(
+            (m) => m.PersonalDetailComponent,
+          ),
+      },
+      {
+        path: 'photo-album',
+        loadComponent: () =>
+          import('./photo-album/photo-album.component').then((m) => m.PhotoAlbumComponent),
+      },
       {
         path: 'choose-status',
         loadComponent: () =>

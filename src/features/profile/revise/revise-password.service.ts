@@ -1,0 +1,30 @@
+import { inject, Injectable } from '@angular/core';
+import { endpoints } from '@core/config/endpoint-config';
+import { HttpService } from '@core/http.service';
+import { CurrentMemberReply, isRefusal } from '@core/member.model';
+import { TokenService } from '@core/token.service';
+
+/** The password change's record, which is also its request body. */
+export interface PasswordChange {
+  mobile?: string;
+  oldPassword?: string;
+  newPassword?: string;
+}
+
+/** Changes the signed-in member's password; the reply's fresh token replaces the stored one. */
+@Injectable({ providedIn: 'root' })
+export class RevisePasswordService {
+  private readonly http = inject(HttpService);
+  private readonly tokens = inject(TokenService);
+  private readonly base = endpoints.auth;
+
+  async modifyPassword(user: PasswordChange): Promise<object> {
+    const reply = await this.http.post<object>(this.base + 'req-member/modify_password', user);
+    if (isRefusal(reply)) throw reply;
+    return this.tokens.takeReplyJwt(reply);
+  }
+
+  getMemberInfo(): Promise<CurrentMemberReply> {
+    return this.http.post<CurrentMemberReply>(this.base + 'req-member/current_member', null);
+  }
+}
