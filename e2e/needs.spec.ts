@@ -30,9 +30,9 @@ async function pickArea(page: Page, ...names: string[]): Promise<void> {
 
 async function uploadPicture(page: Page, tile: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
+  // The tile opens the picture-source sheet; its camera item is the browser's file picker.
   await tile.click();
-  const camera = page.getByTestId('camera-choice');
-  if (await camera.isVisible().catch(() => false)) await camera.click();
+  await page.getByTestId('camera-choice').click();
   await (
     await chooser
   ).setFiles({ name: 'list.png', mimeType: 'image/png', buffer: demoPng(80, [40, 120, 60]) });

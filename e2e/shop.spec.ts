@@ -7,9 +7,8 @@ const dialog = (page: Page) => page.getByTestId('confirm');
 
 async function uploadPicture(page: Page, tile: Locator, colour: [number, number, number]) {
   const chooser = page.waitForEvent('filechooser');
+  // The shop's tiles carry the uploader themselves: a tap opens the browser's file picker.
   await tile.click();
-  const camera = page.getByTestId('camera-choice');
-  if (await camera.isVisible().catch(() => false)) await camera.click();
   await (
     await chooser
   ).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: demoPng(80, colour) });

@@ -170,6 +170,7 @@ describe('feedback', () => {
     ['a number starting 16', { context: '好', contactWay: '16612345678' }, '16612345678'],
     ['200 characters', { context: '花'.repeat(200) }, null],
     ['blanks and line breaks as typed', { context: '  配送慢\n\n包装好  ' }, null],
+    ['a text of blanks alone', { context: ' \n ' }, null],
   ])('stores %s for the signed-in member', async (_case, body, contactWay) => {
     const harness = await startStandIn();
     const token = await harness.signIn(SELLER);
@@ -179,7 +180,7 @@ describe('feedback', () => {
 
   it.each([
     ['no text', { contactWay: '13812345678' }, '请填写问题和建议'],
-    ['a text of blanks', { context: ' \n ' }, '请填写问题和建议'],
+    ['an empty text', { context: '' }, '请填写问题和建议'],
     ['201 characters', { context: '花'.repeat(201) }, '问题和建议不能超过200字'],
     ['a number starting 12', { context: '好', contactWay: '12812345678' }, '手机号格式不正确'],
     ['a ten-digit number', { context: '好', contactWay: '1381234567' }, '手机号格式不正确'],

@@ -176,6 +176,10 @@ describe('the shop application', () => {
     expect(((await h.whoIs(token))['member'] as Body)['shop']).toMatchObject({
       images: [{ id: both[0]!['id'], graphPath: over }],
     });
+
+    // A save that sends no list leaves the pictures alone.
+    const silent = await save({ images: null });
+    expect((silent['shop'] as Body)['images']).toEqual([{ id: both[0]!['id'], graphPath: over }]);
   });
 
   it.each<[string, (other: Body) => Body, string]>([

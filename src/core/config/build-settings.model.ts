@@ -21,6 +21,8 @@ export interface BuildSettings extends HostSettings {
   updateAddresses: UpdateAddresses;
   /** The messaging service through which the app's server relays chat messages. */
   messaging: MessagingSettings;
+  /** The operator of the marketplace, as the about-us text names it. */
+  companyName: string;
 }
 
 export interface UpdateAddresses {

@@ -11,6 +11,7 @@ export const buildSettings: BuildSettings = {
   apiHost: 'api.qinghe.example',
   imageHost: 'img.qinghe.example',
   payHost: 'pay.qinghe.example',
+  companyName: '云南青禾花卉科技有限公司',
   updateAddresses: {
     androidPackage: 'https://download.qinghe.example/tarvo.apk',
     iosStorePage: 'https://apps.apple.com/cn/app/id0000000000',

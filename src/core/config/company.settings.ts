@@ -1,2 +1,4 @@
-/** The operator of the marketplace, as the about-us text names it. */
-export const operatingCompanyName = '云南青禾花卉科技有限公司';
+import { buildSettings } from './build-settings';
+
+/** The operator of the marketplace, as the about-us text names it; a build setting. */
+export const operatingCompanyName = buildSettings.companyName;

@@ -21,3 +21,11 @@ export function utcDayInstant(day: string): Date | undefined {
 export function localMidnight(now: Date = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
+
+/**
+ * A load day may be today or later: it is refused only while its 00:00 UTC lies before today's
+ * local midnight, so today passes at or east of UTC and is refused west of it.
+ */
+export function isBeforeToday(day: Date, todayMidnight: Date): boolean {
+  return day.getTime() < todayMidnight.getTime();
+}

@@ -78,14 +78,14 @@ describe('market paging', () => {
     const first = paging.restart({ keys: '绿萝' });
     paging.accept(first, rows(10));
     const second = paging.next()!;
-    paging.resumeAt(0);
+    expect(paging.resumeAt(0)).toBe(true);
     expect(paging.accept(second, rows(10))).toBe(false);
     expect(paging.next()).toMatchObject({ page: { pageNum: 0 }, query: { keys: '绿萝' } });
   });
 
   it('a resumed list that had ended stays ended', () => {
     paging.accept(paging.restart({ keys: '' }), rows(4));
-    paging.resumeAt(0);
+    expect(paging.resumeAt(0)).toBe(false);
     expect(paging.next()).toBeNull();
   });
 });

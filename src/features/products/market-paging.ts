@@ -57,12 +57,15 @@ export class MarketPaging<Q> {
    * The current list goes on from the given page, under the query it began with: for a list whose
    * rows moved on the server (one of them was deleted), so that the next page asked for is the one
    * now holding the first row not yet shown. A page on its way was counted on the old rows and no
-   * longer counts; a list that had ended stays ended, since no row came back.
+   * longer counts; a list that had ended stays ended, since no row came back. Answers whether a
+   * page was on its way, for the screen to ask again at once what it was waiting for.
    */
-  resumeAt(pageNum: number): void {
+  resumeAt(pageNum: number): boolean {
+    const dropped = this.pending;
     this.questions.invalidate();
     this.pageNum = pageNum;
     this.pending = false;
+    return dropped;
   }
 
   /**

@@ -14,7 +14,8 @@ interface Feedback {
 
 /** The refusal of a feedback the form would not have sent, or null. */
 export function feedbackRefusal({ context, contactWay }: Feedback): Refusal | null {
-  if (!context?.trim()) return refusal('INVALID_FIELD', '请填写问题和建议');
+  // A text of blanks is a text the member typed: the form sends it as it is, and so it is kept.
+  if (!context) return refusal('INVALID_FIELD', '请填写问题和建议');
   if ([...context].length > MAX_CONTEXT) {
     return refusal('INVALID_FIELD', `问题和建议不能超过${MAX_CONTEXT}字`);
   }

@@ -192,7 +192,9 @@ function saveShop(context: StandInContext, memberId: number, body: ShopBody) {
     const refused = saveShopRefusal(context, member, body);
     if (refused) return refused;
     const stored = member.shop === null ? [] : shopPictures(db, member.shop.id);
-    const pictures = checkPictures(context.imagesDir, stored, body.images ?? []);
+    // A save without a list says nothing of the pictures: the stored ones stay as they are.
+    const sent = body.images ?? stored.map(({ id, graphPath }) => ({ id, graphPath }));
+    const pictures = checkPictures(context.imagesDir, stored, sent);
     if ('errorType' in pictures) return pictures;
 
     const values = {

@@ -109,8 +109,8 @@ export class BuyingLeadsListComponent {
     console.info('采购需求已删除', done);
     this.productList.update((views) => views.filter((view) => String(view.row.id) !== id));
     // The server's rows moved up by one: go on from the page that now holds the first unseen row.
-    this.paging.resumeAt(resumePage(this.productList().length));
-    this.askOnWhileNoOverflow();
+    if (this.paging.resumeAt(resumePage(this.productList().length))) this.getNeedsList();
+    else this.askOnWhileNoOverflow();
   }
 
   private fetch(ticket: PageTicket<PurchaseNeedQuery>): void {

@@ -221,9 +221,9 @@ export class DelegatePurchaseComponent implements OnInit {
       this.uiConfirm().show(ERROR_TITLE, BUSY_TEXT);
       return;
     }
-    this.pending.set(false);
     const accepted = acceptedText(reply);
     if (accepted === undefined) {
+      this.pending.set(false);
       console.warn('delegated purchase refused:', describeFailure(reply));
       this.uiConfirm().show(
         ERROR_TITLE,
@@ -231,6 +231,7 @@ export class DelegatePurchaseComponent implements OnInit {
       );
       return;
     }
+    // Still pending: the request is stored, and the screen leaves once the notice is answered.
     this.uiConfirm()
       .show(NOTICE_TITLE, serverTextBody(accepted))
       .subscribe(() => stepBack(this.history, () => void this.router.navigateByUrl(HOME)));

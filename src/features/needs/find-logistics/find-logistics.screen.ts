@@ -9,7 +9,7 @@ import { UtilityService } from '@core/utility.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { serverTextBody } from '@ui/confirm/dialog-body';
 import { stepBack } from '@ui/directives/go-back.directive';
-import { localMidnight, utcDayInstant } from '../day.rules';
+import { isBeforeToday, localMidnight, utcDayInstant } from '../day.rules';
 import { acceptedText, CAR_LENGTHS, CAR_TYPES, LOGISTICS_UNITS } from '../needs.records';
 import { LogisticsService } from '../needs.service';
 import {
@@ -134,7 +134,7 @@ export abstract class FindLogisticsScreen {
     const name = this.form.controls.productName;
     name.setValue(this.utility.stripHeadTailSpace(name.value));
     const dateLoad = utcDayInstant(this.form.controls.dateLoad.value)!;
-    if (dateLoad < localMidnight()) {
+    if (isBeforeToday(dateLoad, localMidnight())) {
       this.uiConfirm().show(HINT_TITLE, '装车时间必须大于当前时间');
       this.pending.set(false);
       return;
@@ -150,9 +150,9 @@ export abstract class FindLogisticsScreen {
       this.uiConfirm().show(ERROR_TITLE, FAILED_TEXT);
       return;
     }
-    this.pending.set(false);
     const accepted = acceptedText(reply);
     if (accepted === undefined) {
+      this.pending.set(false);
       console.warn('logistics request refused:', describeFailure(reply));
       this.uiConfirm().show(
         ERROR_TITLE,
@@ -160,6 +160,7 @@ export abstract class FindLogisticsScreen {
       );
       return;
     }
+    // Still pending: the request is stored, and the screen leaves once the notice is answered.
     this.uiConfirm()
       .show(NOTICE_TITLE, serverTextBody(accepted))
       .subscribe(() => this.leave());

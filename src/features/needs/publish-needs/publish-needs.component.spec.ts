@@ -114,6 +114,8 @@ describe('publishing a purchase need', () => {
     expect(host.querySelector('[data-testid="confirm"] img')).toBeNull();
     expect(reset).toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+    // The stored need is not sent again behind the notice.
+    expect(submit().disabled).toBe(true);
     await tap(dialogButton(host, '取消'));
     expect(navigate).toHaveBeenCalledWith(['/buyer', 'buying-leads-list']);
   });

@@ -155,21 +155,19 @@ export class PublishNeedsComponent {
       return;
     }
     this.publishing.set(true);
-    try {
-      await this.publish(check.need);
-    } finally {
-      this.publishing.set(false);
-    }
+    // Held after a publish too: the need is stored, and the screen leaves once the notice is answered.
+    if (!(await this.publish(check.need))) this.publishing.set(false);
   }
 
-  private async publish(need: PurchaseNeed): Promise<void> {
+  /** Whether the need was stored. */
+  private async publish(need: PurchaseNeed): Promise<boolean> {
     let reply: unknown;
     try {
       reply = await this.publisher.insertPurchase(need);
     } catch (failure) {
       console.error('采购需求发布失败', describeFailure(failure));
       this.uiConfirm().show(ERROR_TITLE, TRANSPORT_TEXT);
-      return;
+      return false;
     }
     const { errorType, message } = (reply ?? {}) as { errorType?: unknown; message?: unknown };
     const success = acceptedText(reply);
@@ -178,11 +176,12 @@ export class PublishNeedsComponent {
       if (errorType) console.error(String(errorType), '错误信息:' + String(message ?? ''));
       else console.error('采购需求发布未确认');
       this.uiConfirm().show(ERROR_TITLE, REFUSED_TEXT);
-      return;
+      return false;
     }
     this.productSelector.resetProductItem();
     this.uiConfirm()
       .show('发布提示', serverTextBody(success))
       .subscribe(() => void this.router.navigate(OWN_NEEDS_ROUTE));
+    return true;
   }
 }

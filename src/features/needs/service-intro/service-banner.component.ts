@@ -12,11 +12,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       {{ lead() }}<em class="count">{{ count() }}</em
       >{{ tail() }}
     </h2>
+    <!-- The rules' title follows the text directly; an empty one shows nothing. -->
     <p class="text">
-      {{ text() }}
-      @if (ruleTitle()) {
-        <em class="rule">{{ ruleTitle() }}</em>
-      }
+      {{ text() }}<em class="rule">{{ ruleTitle() }}</em>
     </p>
   `,
   styleUrl: './service-banner.component.css',

@@ -150,4 +150,15 @@ describe('FollowAreaComponent', () => {
     await render();
     expect(rows()).toEqual([KUNMING.areaName, DALI.areaName]);
   });
+
+  it('a later question that failed does not hide the list of an earlier one', async () => {
+    await open();
+    const load = http.last(FIND);
+    await pick({ id: 5301, name: '昆明市', fullName: '云南省昆明市' });
+    http.last(FOLLOW).reject({ status: 502 });
+    await render();
+    load.resolve({ follows: [KUNMING] });
+    await render();
+    expect(rows()).toEqual([KUNMING.areaName]);
+  });
 });

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { Area, AreaPickerHandle } from '@core/area.model';
 import { describeFailure } from '@core/failure';
-import { LatestReply } from '@core/latest-reply';
 import { AreaComponent } from '@ui/area/area.component';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { ViewDirective } from '@ui/directives/view.directive';
@@ -40,8 +39,13 @@ export class FollowAreaComponent implements OnInit {
   /** The id of the area picked last. */
   protected areaId?: Area['id'];
   private areaComponent?: AreaPickerHandle;
-  /** Load, add and remove all answer with the whole list: a slower reply to an earlier one is stale. */
-  private readonly lists = new LatestReply();
+  /**
+   * Every reply carries the whole list as the server then held it. The newest request that was
+   * answered wins: an older reply never replaces a newer list, and a newer request that failed
+   * does not hide an older one's list.
+   */
+  private asked = 0;
+  private shown = 0;
 
   ngOnInit(): void {
     this.initArea();
@@ -73,10 +77,12 @@ export class FollowAreaComponent implements OnInit {
   }
 
   private async ask(request: Promise<AreaFollowsReply>, failed: string): Promise<void> {
-    const ticket = this.lists.ask();
+    const order = ++this.asked;
     try {
       const follows = repliedFollows(await request);
-      if (follows && ticket.isCurrent()) this.follows.set(follows);
+      if (!follows || order < this.shown) return;
+      this.shown = order;
+      this.follows.set(follows);
     } catch (failure) {
       console.error(failed + ':', describeFailure(failure));
     }

@@ -1,3 +1,4 @@
+import { installedVersion } from '../version-info/version-info.rules';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AuthGuardService } from '@core/auth-guard.service';
@@ -89,7 +90,8 @@ export class SettingComponent {
       return;
     }
     try {
-      this.version.set(String(await plugin.getVersionNumber()).toLowerCase());
+      // Read as the version screen reads it, so both show the same number.
+      this.version.set(installedVersion(await plugin.getVersionNumber()) ?? '');
     } catch (failure) {
       console.warn('已装版本读取失败', describeFailure(failure));
     }
