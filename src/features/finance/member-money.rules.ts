@@ -1,7 +1,7 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 import { Member } from '@core/member.model';
 import { MemberId } from '@core/member-id';
-import { Bill } from './pay.model';
+import { Bill, PayParam } from './pay.model';
 
 /** The rules the two forms of money between members share: asking for it and paying it. */
 
@@ -44,6 +44,35 @@ export function counterpartOfMember(member: Member | undefined | null): Counterp
     memberId: member.id,
     memberName: member.memberName ?? '',
     memberLogo: member.headerImage ?? '',
+  };
+}
+
+/**
+ * The body of new money between the signed-in member and `counterpart`: a request for money
+ * (no channel) or a payment. The initiator fields stay unset, and so out of the body, until the
+ * signed-in member has come: the server takes the initiator from the token anyway.
+ */
+export function newMoneyParam(
+  member: Member | undefined,
+  counterpart: Counterpart,
+  payChannel: string,
+  amount: string,
+  remark: string,
+): PayParam {
+  return {
+    orderId: '',
+    payChannel,
+    initiatorId: member?.id,
+    initiatorName: member?.memberName,
+    initiatorLogo: member?.headerImage ?? undefined,
+    memberId: counterpart.memberId,
+    memberName: counterpart.memberName,
+    memberLogo: counterpart.memberLogo,
+    memberAccount: '',
+    // Typed amounts go out as typed, once the pattern has accepted them: no rounding on the way.
+    amount,
+    remark: remark || NO_REMARK,
+    billId: '',
   };
 }
 

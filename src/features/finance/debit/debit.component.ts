@@ -15,28 +15,23 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { ChatService } from '@core/chat.service';
 import { describeFailure } from '@core/failure';
 import { formSignal } from '@core/form-signal';
-import { Member } from '@core/member.model';
-import { isSameMember } from '@core/member-id';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { NO_HISTORY_ROUTE, stepBack } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { Friend } from '../../contacts/contacts.model';
-import { CounterpartService } from '../counterpart.service';
-import { PayService } from '../pay.service';
-import { Bill } from '../pay.model';
+import { CounterpartPick } from '../counterpart-pick';
+import { FriendBarComponent } from '../friend-bar/friend-bar.component';
 import {
   AMOUNT_MAX_LENGTH,
-  DEBIT_CHECKS,
-  debitParam,
-  gatheringCard,
   isZeroAmount,
-  NO_PAYER,
+  MONEY_CHECKS,
   NO_REMARK,
-  Payer,
   REMARK_MAX_LENGTH,
-} from './debit.rules';
+} from '../member-money.rules';
+import { PayService } from '../pay.service';
+import { Bill } from '../pay.model';
+import { debitParam, gatheringCard } from './debit.rules';
 
 const ERROR_TITLE = '错误提示';
 const DEBIT_TITLE = '收款提示';
@@ -47,7 +42,13 @@ const DEBIT_TITLE = '收款提示';
  * chat card posted here or from the bill list.
  */
 @Component({
-  imports: [ReactiveFormsModule, ConfirmComponent, PanelHeaderComponent, ViewDirective],
+  imports: [
+    ReactiveFormsModule,
+    ConfirmComponent,
+    FriendBarComponent,
+    PanelHeaderComponent,
+    ViewDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-DebitComponent' },
   templateUrl: './debit.component.html',
@@ -56,7 +57,6 @@ const DEBIT_TITLE = '收款提示';
 export class DebitComponent {
   private readonly pay = inject(PayService);
   private readonly auth = inject(AuthGuardService);
-  private readonly counterparts = inject(CounterpartService);
   private readonly chat = inject(ChatService);
   private readonly router = inject(Router);
   private readonly history = inject(DOCUMENT).defaultView!.history;
@@ -69,93 +69,31 @@ export class DebitComponent {
   protected readonly remarkMaxLength = REMARK_MAX_LENGTH;
 
   protected readonly debitForm = new FormGroup({
-    mobile: new FormControl('', { nonNullable: true, validators: DEBIT_CHECKS.mobile }),
-    amount: new FormControl('', { nonNullable: true, validators: DEBIT_CHECKS.amount }),
-    remark: new FormControl('', { nonNullable: true, validators: DEBIT_CHECKS.remark }),
+    mobile: new FormControl('', { nonNullable: true, validators: MONEY_CHECKS.mobile }),
+    amount: new FormControl('', { nonNullable: true, validators: MONEY_CHECKS.amount }),
+    remark: new FormControl('', { nonNullable: true, validators: MONEY_CHECKS.remark }),
   });
 
-  protected readonly member = signal<Member | undefined>(undefined);
-  protected readonly payer = signal<Payer>(NO_PAYER);
-  /** With a `targetId`: whether that member has arrived, so that the request has its payer. */
-  protected readonly targetArrived = signal(false);
-  protected readonly friends = signal<Friend[]>([]);
-  protected readonly friend = signal<Friend | undefined>(undefined);
-  protected readonly friendActived = signal(false);
+  /** The payer: fixed by `targetId`, or picked among the friends. */
+  protected readonly pick = new CounterpartPick({
+    mobile: this.debitForm.controls.mobile,
+    lookUpFailure: '付款会员查询失败',
+    missing: () => this.uiConfirm().show(ERROR_TITLE, '该用户不存在', true),
+  });
   /** From the tap until a failure; after a success it stays, so the request is not sent twice. */
   protected readonly pending = signal(false);
 
   protected readonly confirmDisabled = formSignal(this.debitForm, (form) => {
     if (this.pending()) return true;
-    if (this.targetId() && !this.targetArrived()) return true;
+    if (this.targetId() && !this.pick.targetArrived()) return true;
     return form.invalid;
   });
 
   constructor() {
     effect(() => {
       const targetId = this.targetId() || undefined;
-      untracked(() => this.open(targetId));
+      untracked(() => this.pick.open(targetId));
     });
-  }
-
-  private open(targetId: string | undefined): void {
-    const mobile = this.debitForm.controls.mobile;
-    // A fixed payer is no choice of the member's, so the field plays no part in the validity.
-    if (targetId) mobile.disable();
-    else mobile.enable();
-    void this.loadMember(targetId);
-    void this.loadFriends();
-  }
-
-  private async loadMember(targetId: string | undefined): Promise<void> {
-    const member = await this.counterparts.signedInMember();
-    if (!member) return;
-    this.member.set(member);
-    if (targetId) await this.loadTarget(targetId);
-  }
-
-  private async loadTarget(targetId: string): Promise<void> {
-    const found = await this.counterparts.fixedCounterpart(targetId, '付款会员查询失败');
-    if (!found) {
-      this.uiConfirm().show(ERROR_TITLE, '该用户不存在', true);
-      return;
-    }
-    this.payer.set(found.counterpart);
-    this.debitForm.controls.mobile.setValue(found.mobile);
-    this.targetArrived.set(true);
-  }
-
-  private async loadFriends(): Promise<void> {
-    const friends = await this.counterparts.friends();
-    if (friends) this.friends.set(friends);
-  }
-
-  protected isFriendActived(): boolean {
-    return this.friendActived();
-  }
-
-  protected showFriendBar(): void {
-    this.friendActived.set(true);
-  }
-
-  protected hideFriendBar(): void {
-    this.friendActived.set(false);
-  }
-
-  protected isSelectedFriend(friend: Friend): boolean {
-    return isSameMember(this.friend()?.friendId, friend.friendId);
-  }
-
-  protected selectFriend(friend: Friend): void {
-    this.friend.set(friend);
-    this.hideFriendBar();
-    this.payer.set({
-      memberId: friend.friendId,
-      memberName: friend.memberName ?? '',
-      memberLogo: friend.imageUrl ?? '',
-    });
-    const mobile = this.debitForm.controls.mobile;
-    mobile.setValue(friend.mobile ?? '');
-    mobile.markAsTouched();
   }
 
   /** Only tells the member; the choice is neither undone nor blocked. */
@@ -180,7 +118,9 @@ export class DebitComponent {
     if (!remark) this.debitForm.controls.remark.setValue(NO_REMARK);
     this.pending.set(true);
     try {
-      const reply = await this.pay.receive(debitParam(this.member(), this.payer(), amount, remark));
+      const reply = await this.pay.receive(
+        debitParam(this.pick.member(), this.pick.counterpart(), amount, remark),
+      );
       if (reply?.code === 1) {
         this.uiConfirm()
           .show(DEBIT_TITLE, '提交成功')

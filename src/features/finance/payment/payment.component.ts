@@ -17,14 +17,19 @@ import { ChatService } from '@core/chat.service';
 import { describeFailure } from '@core/failure';
 import { formSignal } from '@core/form-signal';
 import { LatestReply } from '@core/latest-reply';
-import { Member } from '@core/member.model';
-import { isSameMember } from '@core/member-id';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { Friend } from '../../contacts/contacts.model';
-import { CounterpartService } from '../counterpart.service';
+import { CounterpartPick } from '../counterpart-pick';
+import { FriendBarComponent } from '../friend-bar/friend-bar.component';
+import {
+  AMOUNT_MAX_LENGTH,
+  isZeroAmount,
+  newMoneyParam,
+  NO_REMARK,
+  REMARK_MAX_LENGTH,
+} from '../member-money.rules';
 import { PayService } from '../pay.service';
 import {
   Bill,
@@ -40,20 +45,7 @@ import {
   showsPaidDate,
   stateLine,
 } from '../payment-detail/payment-detail.rules';
-import {
-  AMOUNT_MAX_LENGTH,
-  billOf,
-  billPaymentParam,
-  isPayable,
-  isZeroAmount,
-  newPaymentParam,
-  NO_PAYEE,
-  NO_REMARK,
-  Payee,
-  PAYMENT_CHECKS,
-  paymentCard,
-  REMARK_MAX_LENGTH,
-} from './payment.rules';
+import { billOf, billPaymentParam, isPayable, PAYMENT_CHECKS, paymentCard } from './payment.rules';
 
 const ERROR_TITLE = '错误提示';
 
@@ -63,7 +55,13 @@ const ERROR_TITLE = '错误提示';
  * by the payment service; the chat card follows only once the server holds the bill as paid.
  */
 @Component({
-  imports: [ReactiveFormsModule, ConfirmComponent, PanelHeaderComponent, ViewDirective],
+  imports: [
+    ReactiveFormsModule,
+    ConfirmComponent,
+    FriendBarComponent,
+    PanelHeaderComponent,
+    ViewDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-PaymentComponent' },
   templateUrl: './payment.component.html',
@@ -72,7 +70,6 @@ const ERROR_TITLE = '错误提示';
 export class PaymentComponent {
   private readonly pay = inject(PayService);
   private readonly auth = inject(AuthGuardService);
-  private readonly counterparts = inject(CounterpartService);
   private readonly chat = inject(ChatService);
   private readonly router = inject(Router);
   private readonly uiConfirm = viewChild.required(ConfirmComponent);
@@ -105,15 +102,14 @@ export class PaymentComponent {
     remark: new FormControl('', { nonNullable: true, validators: PAYMENT_CHECKS.remark }),
   });
 
-  protected readonly member = signal<Member | undefined>(undefined);
+  /** The payee of a new payment: fixed by `targetId`, or picked among the friends. */
+  protected readonly pick = new CounterpartPick({
+    mobile: this.paymentForm.controls.payee,
+    lookUpFailure: '收款会员查询失败',
+    missing: () => this.uiConfirm().show(ERROR_TITLE, '该用户不存在', true),
+  });
   /** The bill of `billId` as the server holds it; null until it has come, or when it did not. */
   protected readonly bill = signal<Bill | null>(null);
-  protected readonly payee = signal<Payee>(NO_PAYEE);
-  /** With a `targetId`: whether that member has arrived, so that the payment has its payee. */
-  protected readonly targetArrived = signal(false);
-  protected readonly friends = signal<Friend[]>([]);
-  protected readonly friend = signal<Friend | undefined>(undefined);
-  protected readonly friendActived = signal(false);
   protected readonly payChannel = signal('');
   /** From the tap until the charge has settled, been refused or timed out. */
   protected readonly charging = signal(false);
@@ -133,7 +129,7 @@ export class PaymentComponent {
   protected readonly confirmDisabled = formSignal(this.paymentForm, (form) => {
     if (this.charging() || this.billSettled()) return true;
     if (this.isBillMode()) return false;
-    if (this.targetId() && !this.targetArrived()) return true;
+    if (this.targetId() && !this.pick.targetArrived()) return true;
     return form.invalid;
   });
 
@@ -149,13 +145,8 @@ export class PaymentComponent {
   }
 
   private open(targetId: string | undefined, billId: string | undefined): void {
-    const payee = this.paymentForm.controls.payee;
-    // A fixed payee is no choice of the member's, so it plays no part in the form's validity.
-    if (targetId) payee.disable();
-    else payee.enable();
     if (billId) void this.loadBill(billId);
-    void this.loadMember(targetId);
-    void this.loadFriends();
+    this.pick.open(targetId);
   }
 
   private async loadBill(billId: string): Promise<boolean> {
@@ -172,60 +163,12 @@ export class PaymentComponent {
     }
   }
 
-  private async loadMember(targetId: string | undefined): Promise<void> {
-    const member = await this.counterparts.signedInMember();
-    if (!member) return;
-    this.member.set(member);
-    if (targetId) await this.loadTarget(targetId);
-  }
-
-  private async loadTarget(targetId: string): Promise<void> {
-    const found = await this.counterparts.fixedCounterpart(targetId, '收款会员查询失败');
-    if (!found) {
-      this.uiConfirm().show(ERROR_TITLE, '该用户不存在', true);
-      return;
-    }
-    this.payee.set(found.counterpart);
-    this.paymentForm.controls.payee.setValue(found.mobile);
-    this.targetArrived.set(true);
-  }
-
-  private async loadFriends(): Promise<void> {
-    const friends = await this.counterparts.friends();
-    if (friends) this.friends.set(friends);
-  }
-
   protected isSelect(way: PayWay): boolean {
     return this.payChannel() !== '' && this.payChannel() === this.pay.payChannel(way);
   }
 
   protected slectRadio(way: PayWay): void {
     this.payChannel.set(this.pay.payChannel(way));
-  }
-
-  protected isSelectedFriend(friend: Friend): boolean {
-    return isSameMember(this.friend()?.friendId, friend.friendId);
-  }
-
-  protected selectFriend(friend: Friend): void {
-    this.friend.set(friend);
-    this.payee.set({
-      memberId: friend.friendId,
-      memberName: friend.memberName ?? '',
-      memberLogo: friend.imageUrl ?? '',
-    });
-    const payee = this.paymentForm.controls.payee;
-    payee.setValue(friend.mobile ?? '');
-    payee.markAsTouched();
-    this.hideFriendBar();
-  }
-
-  protected showFriendBar(): void {
-    this.friendActived.set(true);
-  }
-
-  protected hideFriendBar(): void {
-    this.friendActived.set(false);
   }
 
   /** Only tells the member; the choice is not undone. */
@@ -261,7 +204,7 @@ export class PaymentComponent {
     }
     if (!remark) this.paymentForm.controls.remark.setValue(NO_REMARK);
     void this.charge(
-      newPaymentParam(this.member(), this.payee(), this.payChannel(), amount, remark),
+      newMoneyParam(this.pick.member(), this.pick.counterpart(), this.payChannel(), amount, remark),
       false,
     );
   }
@@ -294,13 +237,13 @@ export class PaymentComponent {
     );
     // The refusal may carry the charge, which stays out of the console.
     console.warn('支付未完成', describeFailure(refusal));
-    const member = this.member();
+    const member = this.pick.member();
     const report: Omit<PaymentStateReport, 'billId'> = {
       payChannel: param.payChannel,
       payerId: member?.id,
       payerName: member?.memberName,
     };
-    const friend = this.friend();
+    const friend = this.pick.friend();
     if (friend) report.payeeName = friend.memberName;
     this.pay.reportRefusal(refusal, 'member', report);
   }

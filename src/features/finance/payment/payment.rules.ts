@@ -1,26 +1,8 @@
 import { ValidatorFn } from '@angular/forms';
-import { Member } from '@core/member.model';
-import {
-  Counterpart,
-  MONEY_CHECKS,
-  NO_COUNTERPART,
-  NO_REMARK,
-  billCard,
-  BillCard,
-} from '../member-money.rules';
+import { billCard, BillCard, MONEY_CHECKS, NO_REMARK } from '../member-money.rules';
 import { Bill, PayParam } from '../pay.model';
 
-export {
-  AMOUNT_MAX_LENGTH,
-  AMOUNT_PATTERN,
-  isZeroAmount,
-  NO_REMARK,
-  REMARK_MAX_LENGTH,
-} from '../member-money.rules';
-
-/** Who is paid in a new payment: the fixed member or the friend picked. */
-export type Payee = Counterpart;
-export const NO_PAYEE = NO_COUNTERPART;
+export { isZeroAmount } from '../member-money.rules';
 
 /** The checks of the typed fields; the payee field takes them only when no payee is fixed. */
 export const PAYMENT_CHECKS: Readonly<Record<'payee' | 'amount' | 'remark', ValidatorFn[]>> = {
@@ -28,31 +10,6 @@ export const PAYMENT_CHECKS: Readonly<Record<'payee' | 'amount' | 'remark', Vali
   amount: MONEY_CHECKS.amount,
   remark: MONEY_CHECKS.remark,
 };
-
-/** The body of a new payment to a member: every field set, the unused ones empty. */
-export function newPaymentParam(
-  member: Member | undefined,
-  payee: Payee,
-  payChannel: string,
-  amount: string,
-  remark: string,
-): PayParam {
-  return {
-    orderId: '',
-    payChannel,
-    initiatorId: member?.id,
-    initiatorName: member?.memberName,
-    initiatorLogo: member?.headerImage ?? undefined,
-    memberId: payee.memberId,
-    memberName: payee.memberName,
-    memberLogo: payee.memberLogo,
-    memberAccount: '',
-    // Typed amounts go out as typed, once the pattern has accepted them.
-    amount,
-    remark: remark || NO_REMARK,
-    billId: '',
-  };
-}
 
 /** The body that pays a request for money: only what names the bill and who pays it. */
 export function billPaymentParam(billId: string, bill: Bill, payChannel: string): PayParam {
