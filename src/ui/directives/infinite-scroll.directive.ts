@@ -1,4 +1,12 @@
-import { afterNextRender, DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+import {
+  afterNextRender,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  inject,
+  Injector,
+  output,
+} from '@angular/core';
 
 /** Scrolling must have rested this long before the end is checked. */
 const SCROLL_REST_MS = 200;
@@ -27,6 +35,23 @@ export function leavesRoomBelow({
   scrollHeight,
 }: Omit<ScrollBox, 'scrollTop'>): boolean {
   return scrollHeight <= clientHeight;
+}
+
+/**
+ * Once the rows just put in are rendered, asks for the next page while the list still leaves
+ * room below. Bound to the list's own injector, so it never runs after the list has closed.
+ */
+export function askWhileRoomBelow(
+  injector: Injector,
+  area: () => Omit<ScrollBox, 'scrollTop'>,
+  ask: () => void,
+): void {
+  afterNextRender(
+    () => {
+      if (leavesRoomBelow(area())) ask();
+    },
+    { injector },
+  );
 }
 
 /**

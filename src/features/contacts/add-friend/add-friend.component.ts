@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -20,7 +19,7 @@ import { MarketPaging, PageTicket } from '../../products/market-paging';
 import { AddFriendService } from '../add-friend.service';
 import { FriendApplicationEntry } from '../contacts.model';
 import { acceptOutcome, applicationPage, isAccepted, REQUEST_PAGE_SIZE } from './add-friend.rules';
-import { leavesRoomBelow } from '@ui/directives/infinite-scroll.directive';
+import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 
 /** A received application as the screen keeps it: `state` is whatever the server last gave. */
 export type RequestRow = Omit<FriendApplicationEntry, 'state'> & { state?: unknown };
@@ -121,13 +120,10 @@ export class AddFriendComponent {
   }
 
   private askOnWhileNoOverflow(): void {
-    afterNextRender(
-      () => {
-        if (!this.closed && leavesRoomBelow(this.content().nativeElement)) {
-          this.getFriendRequestList();
-        }
-      },
-      { injector: this.injector },
+    askWhileRoomBelow(
+      this.injector,
+      () => this.content().nativeElement,
+      () => this.getFriendRequestList(),
     );
   }
 }

@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   computed,
   DestroyRef,
   Directive,
@@ -18,7 +17,7 @@ import { PageRequest, PageResult } from '@core/page-request';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { MarketPaging, PageTicket } from '../../products/market-paging';
 import { DirectoryQuery, MemberSummary } from '../contacts.model';
-import { leavesRoomBelow } from '@ui/directives/infinite-scroll.directive';
+import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 import { NameLine, totalOf } from './country.rules';
 
 export const DIRECTORY_PAGE_SIZE = 10;
@@ -164,11 +163,10 @@ export abstract class CountryScreen {
   }
 
   private askOnWhileNoOverflow(): void {
-    afterNextRender(
-      () => {
-        if (!this.closed && leavesRoomBelow(this.content().nativeElement)) this.getFriendList();
-      },
-      { injector: this.injector },
+    askWhileRoomBelow(
+      this.injector,
+      () => this.content().nativeElement,
+      () => this.getFriendList(),
     );
   }
 

@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -11,7 +10,10 @@ import {
 } from '@angular/core';
 import { describeFailure } from '@core/failure';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
-import { InfiniteScrollDirective, leavesRoomBelow } from '@ui/directives/infinite-scroll.directive';
+import {
+  InfiniteScrollDirective,
+  askWhileRoomBelow,
+} from '@ui/directives/infinite-scroll.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
@@ -137,11 +139,10 @@ export class BuyingLeadsListComponent {
 
   /** A list that does not fill the view gets no scroll event, so it asks on by itself. */
   private askOnWhileNoOverflow(): void {
-    afterNextRender(
-      () => {
-        if (!this.closed && leavesRoomBelow(this.content().nativeElement)) this.getNeedsList();
-      },
-      { injector: this.injector },
+    askWhileRoomBelow(
+      this.injector,
+      () => this.content().nativeElement,
+      () => this.getNeedsList(),
     );
   }
 }

@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -21,7 +20,10 @@ import { isRefusal } from '@core/member.model';
 import { AreaComponent } from '@ui/area/area.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
 import { ImageDirective } from '@ui/directives/image.directive';
-import { InfiniteScrollDirective, leavesRoomBelow } from '@ui/directives/infinite-scroll.directive';
+import {
+  InfiniteScrollDirective,
+  askWhileRoomBelow,
+} from '@ui/directives/infinite-scroll.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
@@ -180,11 +182,10 @@ export class ProductNeedsListComponent {
 
   /** A list too short to scroll never reports its end, so it asks for its next page itself. */
   private askOnWhileNoOverflow(): void {
-    afterNextRender(
-      () => {
-        if (!this.closed && leavesRoomBelow(this.content().nativeElement)) this.getNeedsList();
-      },
-      { injector: this.injector },
+    askWhileRoomBelow(
+      this.injector,
+      () => this.content().nativeElement,
+      () => this.getNeedsList(),
     );
   }
 }
