@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   computed,
   DestroyRef,
   Directive,
@@ -20,7 +19,7 @@ import { PageResult } from '@core/page-request';
 import { TradecirclePost, TradecircleQuery } from '@core/tradecircle.model';
 import { TradecircleService } from '@core/tradecircle.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
-import { leavesRoomBelow } from '@ui/directives/infinite-scroll.directive';
+import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { FriendApplication, PartnerService } from '../../signin/partner.service';
 import { MarketPaging, PageTicket } from '../../products/market-paging';
@@ -318,11 +317,10 @@ export abstract class AllScreen {
   }
 
   private askOnWhileNoOverflow(): void {
-    afterNextRender(
-      () => {
-        if (!this.closed && leavesRoomBelow(this.content().nativeElement)) this.scrollDoneGetPage();
-      },
-      { injector: this.injector },
+    askWhileRoomBelow(
+      this.injector,
+      () => this.content().nativeElement,
+      () => this.scrollDoneGetPage(),
     );
   }
 

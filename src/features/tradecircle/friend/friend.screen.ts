@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   DestroyRef,
   Directive,
   ElementRef,
@@ -12,7 +11,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { MemberId, memberSegment } from '@core/member-id';
-import { leavesRoomBelow } from '@ui/directives/infinite-scroll.directive';
+import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 import { MarketPaging, PageTicket } from '../../products/market-paging';
 import { FriendFeedQuery } from '../tradecircle-post.records';
 import { MyFriendService } from '../tradecircle-post.service';
@@ -159,11 +158,10 @@ export abstract class FriendScreen {
   }
 
   private askOnWhileNoOverflow(): void {
-    afterNextRender(
-      () => {
-        if (!this.closed && leavesRoomBelow(this.content().nativeElement)) this.scrollDoneGetPage();
-      },
-      { injector: this.injector },
+    askWhileRoomBelow(
+      this.injector,
+      () => this.content().nativeElement,
+      () => this.scrollDoneGetPage(),
     );
   }
 
