@@ -37,7 +37,7 @@ const sellersDirectory: CountryScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-CountryComponent' },
   templateUrl: './country.screen.html',
-  styleUrls: ['./country.screen.css'],
+  styleUrls: ['../../../assets/styles/list-screen.css', './country.screen.css'],
 })
 export class CountryComponent extends CountryScreen {
   readonly sellerList = this.lastReply.asReadonly();

@@ -39,7 +39,7 @@ const buyersDirectory: CountryScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerCountryComponent' },
   templateUrl: './country.screen.html',
-  styleUrls: ['./country.screen.css'],
+  styleUrls: ['../../../assets/styles/list-screen.css', './country.screen.css'],
 })
 export class SellerCountryComponent extends CountryScreen {
   readonly buyersList = this.lastReply.asReadonly();

@@ -61,7 +61,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductNeedsListComponent' },
   templateUrl: './needs-list.component.html',
-  styleUrls: ['./needs-list.component.css'],
+  styleUrls: ['../../../assets/styles/list-screen.css', './needs-list.component.css'],
 })
 export class ProductNeedsListComponent {
   private readonly needs = inject(NeedsListSerivce);

@@ -77,7 +77,7 @@ const noFilter = (): ProductQuery => ({ keys: '', supplyAreaId: '', productName:
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductListComponent' },
   templateUrl: './product-list.component.html',
-  styleUrls: ['./product-list.component.css'],
+  styleUrls: ['../../../assets/styles/list-screen.css', './product-list.component.css'],
 })
 export class ProductListComponent {
   private readonly products = inject(ProductListService);

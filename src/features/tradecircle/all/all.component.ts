@@ -19,7 +19,7 @@ const sellersPosts: AllScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-AllComponent' },
   templateUrl: './all.screen.html',
-  styleUrls: ['./all.screen.css'],
+  styleUrls: ['../../../assets/styles/list-screen.css', './all.screen.css'],
 })
 export class AllComponent extends AllScreen {
   constructor() {

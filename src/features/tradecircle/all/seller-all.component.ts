@@ -19,7 +19,7 @@ const buyersPosts: AllScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerAllComponent' },
   templateUrl: './all.screen.html',
-  styleUrls: ['./all.screen.css'],
+  styleUrls: ['../../../assets/styles/list-screen.css', './all.screen.css'],
 })
 export class SellerAllComponent extends AllScreen {
   constructor() {

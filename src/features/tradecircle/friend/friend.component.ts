@@ -29,7 +29,11 @@ const buyerFriend: FriendScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-FriendComponent' },
   templateUrl: './friend.screen.html',
-  styleUrls: ['./friend.screen.css'],
+  styleUrls: [
+    '../../../assets/styles/list-screen.css',
+    '../../../assets/styles/feed-posts.css',
+    './friend.screen.css',
+  ],
 })
 export class FriendComponent extends FriendScreen {
   constructor() {

@@ -29,7 +29,11 @@ const sellerFriend: FriendScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerFriendComponent' },
   templateUrl: './friend.screen.html',
-  styleUrls: ['./friend.screen.css'],
+  styleUrls: [
+    '../../../assets/styles/list-screen.css',
+    '../../../assets/styles/feed-posts.css',
+    './friend.screen.css',
+  ],
 })
 export class SellerFriendComponent extends FriendScreen {
   constructor() {

@@ -26,7 +26,7 @@ const buyerMoments: MoreMomentsScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-MoreMomentsComponent' },
   templateUrl: './more-moments.screen.html',
-  styleUrls: ['./more-moments.screen.css'],
+  styleUrls: ['../../../assets/styles/feed-posts.css', './more-moments.screen.css'],
 })
 export class MoreMomentsComponent extends MoreMomentsScreen {
   constructor() {

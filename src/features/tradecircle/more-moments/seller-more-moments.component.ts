@@ -26,7 +26,7 @@ const sellerMoments: MoreMomentsScreenSettings = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-SellerMoreMomentsComponent' },
   templateUrl: './more-moments.screen.html',
-  styleUrls: ['./more-moments.screen.css'],
+  styleUrls: ['../../../assets/styles/feed-posts.css', './more-moments.screen.css'],
 })
 export class SellerMoreMomentsComponent extends MoreMomentsScreen {
   constructor() {
