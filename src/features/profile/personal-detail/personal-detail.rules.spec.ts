@@ -1,5 +1,11 @@
 import { FormControl } from '@angular/forms';
-import { PROFILE_CHECKS, profileCopy, savedProfile, uploadedAvatar } from './personal-detail.rules';
+import {
+  followedCategories,
+  PROFILE_CHECKS,
+  profileCopy,
+  savedProfile,
+  uploadedAvatar,
+} from './personal-detail.rules';
 
 describe('personal detail rules', () => {
   it.each([
@@ -47,5 +53,12 @@ describe('personal detail rules', () => {
     ['pictures', [{ url: 'head/a.jpg' }, { url: 'head/b.jpg' }], 'head/a.jpg'],
   ])('an upload of %s gives the avatar %j', (_, result, avatar) => {
     expect(uploadedAvatar(result as never)).toBe(avatar);
+  });
+
+  it('keeps only follows that carry their category', () => {
+    const rose = { id: 'f1', catetory: { id: 'c1', topId: 't', categoryName: '玫瑰' } };
+    const reply = { follows: { follows: [rose, { id: 'f2' }, null] } } as never;
+    expect(followedCategories(reply)).toEqual([rose]);
+    expect(followedCategories({ follows: {} } as never)).toEqual([]);
   });
 });

@@ -45,8 +45,15 @@ export function uploadedAvatar(result: UploadDone): string | undefined {
   return typeof url === 'string' && url ? url : undefined;
 }
 
-/** The followed categories, which the reply nests one level deep; none when it holds no list. */
+/**
+ * The followed categories, which the reply nests one level deep; none when it holds no list, and
+ * a row without its category is no follow to show.
+ */
 export function followedCategories(reply: NestedFollowsReply | null | undefined): CategoryFollow[] {
-  const follows = reply?.follows?.follows;
-  return Array.isArray(follows) ? follows : [];
+  const follows: unknown = reply?.follows?.follows;
+  if (!Array.isArray(follows)) return [];
+  return follows.filter(
+    (follow): follow is CategoryFollow =>
+      typeof follow?.catetory === 'object' && follow.catetory !== null,
+  );
 }
