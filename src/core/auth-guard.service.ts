@@ -50,7 +50,8 @@ export class AuthGuardService {
     );
   }
 
-  async checkMobile(mobile: string): Promise<CheckMobileReply> {
+  /** Sent as given: text from the sign-in screens, a JSON number from the money screens. */
+  async checkMobile(mobile: string | number): Promise<CheckMobileReply> {
     const reply = await this.http.post<CheckMobileReply>(this.base + 'req-member/check_mobile', {
       mobile,
     });
