@@ -1,6 +1,6 @@
 import { ChooseCategoryComponent } from '@ui/choose-category/choose-category.component';
 import { dialogText } from '@testing/dialog-reader';
-import { Reply } from '@testing/fake-http';
+import { Reply, replyBody } from '@testing/fake-http';
 import { FIND, picked, SAVE, shopServer, ShopScreenTest, UPDATE } from '../shop-screen-testing';
 import { ShopDetailComponent } from './shop-detail.component';
 
@@ -122,6 +122,7 @@ describe('the shop profile', () => {
       () => Promise.reject(new Error('offline')),
       '温馨提示|保存失败，请稍后重试|确认|取消',
     ],
+    ['an empty reply', replyBody(''), '温馨提示|保存失败，请稍后重试|确认|取消'],
   ])('%s shows its text as text and keeps the form', async (_, reply, dialog) => {
     await open(STORED, { [SAVE]: reply });
     await tap(save());

@@ -1,5 +1,5 @@
 import { dialogPart, dialogText as dialogOf } from '@testing/dialog-reader';
-import { FakeHttp, Reply } from '@testing/fake-http';
+import { FakeHttp, Reply, replyBody } from '@testing/fake-http';
 import { MessageLoginComponent } from './message-login.component';
 import {
   buyer,
@@ -128,6 +128,7 @@ describe('MessageLoginComponent', () => {
         () => Promise.reject({ status: 0, error: '{"raw":1}' }),
         '发生了一些小错误',
       ],
+      ['an empty reply', replyBody(''), '发生了一些小错误'],
     ])('%s shows 错误提示 with its text and starts no countdown', async (_case, reply, shown) => {
       await open({ send_login_code: reply });
       await type('请输入手机号', registered);
@@ -175,6 +176,7 @@ describe('MessageLoginComponent', () => {
     it.each([
       ['a wrong code', () => ({ errorType: 'INVALID_FIELD', message: '验证码错误' }), '验证码错误'],
       ['a transport failure', () => Promise.reject(new Error('offline')), '发生了一些小错误'],
+      ['an empty reply', replyBody(''), '发生了一些小错误'],
     ])('%s shows 错误 with its text and keeps the form', async (_case, reply, shown) => {
       await open({ sms_login: reply });
       await type('请输入手机号', registered);
