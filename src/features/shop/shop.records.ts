@@ -1,4 +1,4 @@
-import { AreaId } from '@core/area.model';
+import { AreaId } from '@data/area/area.model';
 import { GraphPicture } from '../finance/bank-card.model';
 
 /** The member's shop as "shop/find_Shop" answers it: the fields at the top of the reply. */

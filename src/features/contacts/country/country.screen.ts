@@ -8,8 +8,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Area, AreaPickerHandle } from '@core/area.model';
-import { Category } from '@core/category.model';
+import { Area, AreaPickerHandle } from '@data/area/area.model';
+import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { MemberId, memberSegment } from '@core/member-id';

@@ -1,5 +1,5 @@
 import { ValidatorFn, Validators } from '@angular/forms';
-import { UploadDone } from '@ui/upload/upload.model';
+import { UploadDone } from '@data/upload/upload.model';
 import { BankCard, BankCardReply, GraphPicture } from '../bank-card.model';
 
 export const CARD_NO_MAX_LENGTH = 25;

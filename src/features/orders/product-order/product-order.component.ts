@@ -10,15 +10,15 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import { Area, AreaId, AreaPickerHandle } from '@core/area.model';
+import { Area, AreaId, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { LatestReply } from '@core/latest-reply';
 import { MemberId, memberSegment } from '@core/member-id';
 import { MemberService } from '@core/member.service';
-import { ShopCarGroup } from '@core/shopping-car.model';
-import { ShoppingCarService } from '@core/shopping-car.service';
+import { ShopCarGroup } from '@data/car/shopping-car.model';
+import { ShoppingCarService } from '@data/car/shopping-car.service';
 import { AreaComponent } from '@ui/area/area.component';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';

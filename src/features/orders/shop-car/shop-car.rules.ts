@@ -1,4 +1,4 @@
-import { SelectFlag, ShopCarGroup, ShopCarItem } from '@core/shopping-car.model';
+import { SelectFlag, ShopCarGroup, ShopCarItem } from '@data/car/shopping-car.model';
 import { MAX_QUANTITY, minimumOf } from '../../products/product-quantity';
 import { addAmounts, amountOf, amountText, multiplyAmounts, roundAmount } from '../money';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { Area } from '@core/area.model';
+import { Area } from '@data/area/area.model';
 import { formSignal } from '@core/form-signal';
 import { AreaComponent } from '@ui/area/area.component';
 import { ViewDirective } from '@ui/directives/view.directive';

@@ -1,4 +1,4 @@
-import { CategoryFollow } from '@core/category.model';
+import { CategoryFollow } from '@data/category/category.model';
 import { GraphPicture } from '../../finance/bank-card.model';
 import { ShopProfile, ShopSaveBody } from '../shop.records';
 

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { CategoryFollow } from '@core/category.model';
+import { CategoryFollow } from '@data/category/category.model';
 import { formSignal } from '@core/form-signal';
-import { UploadDone } from '@ui/upload/upload.model';
+import { UploadDone } from '@data/upload/upload.model';
 import { GraphPicture } from '../../finance/bank-card.model';
 import { uploadedPath } from '../../tradecircle/publish/publish.rules';
 import { ShopProfile, ShopSaveBody } from '../shop.records';

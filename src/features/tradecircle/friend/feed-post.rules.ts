@@ -1,5 +1,5 @@
 import { isSameMember, MemberId, memberSegment } from '@core/member-id';
-import { TradecirclePost } from '@core/tradecircle.model';
+import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { postLines } from '../../contacts/other-user/other-user.rules';
 import { DEFAULT_HEAD, postPictures, postTime } from '../post-view.rules';
 
