@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { UploadDone } from '@data/upload/upload.model';
-import { uploadedPath } from '../tradecircle/publish/publish.rules';
+import { uploadedPath } from '@data/tradecircle/publish.rules';
 
 /** What tells one application step from another. */
 export interface ApplyStepSettings {

@@ -34,8 +34,8 @@ import { ImageMethodConfig } from '@ui/select-image-method/image-method-config.m
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDone } from '@data/upload/upload.model';
 import { UPLOAD_FAILED } from '@ui/upload/upload.service';
-import { ProductDetailService } from '../../products/product-detail.service';
-import { Product } from '../../products/product.model';
+import { ProductDetailService } from '@data/product/product-detail.service';
+import { Product } from '@data/product/product.model';
 import { toChatLogMessage } from '../message-kinds';
 import { appendMessage, ChatHistory, HistoryTicket } from './chat-history';
 import { ChatMessageComponent } from './chat-message.component';

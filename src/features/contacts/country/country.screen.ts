@@ -15,8 +15,8 @@ import { describeFailure } from '@core/failure';
 import { MemberId, memberSegment } from '@core/member-id';
 import { PageRequest, PageResult } from '@core/page-request';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
-import { MarketPaging, PageTicket } from '../../products/market-paging';
-import { DirectoryQuery, MemberSummary } from '../contacts.model';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
+import { DirectoryQuery, MemberSummary } from '@data/contact/contacts.model';
 import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 import { NameLine, totalOf } from './country.rules';
 

@@ -19,7 +19,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { UploadDirective } from '@ui/upload/upload.directive';
 import { UploadConfig, UploadDone } from '@data/upload/upload.model';
-import { BankCard, blankBankCard } from '../bank-card.model';
+import { BankCard, blankBankCard } from '@data/bank-card/bank-card.model';
 import { BankCardService } from '../bank-card.service';
 import {
   BANK_CARD_CHECKS,
@@ -27,7 +27,7 @@ import {
   savedCardId,
   storedCard,
   uploadedGraph,
-} from './bank-card.rules';
+} from '@data/bank-card/bank-card.rules';
 
 const SAVE_FALLBACK = '提交失败';
 

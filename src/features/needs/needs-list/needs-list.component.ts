@@ -28,7 +28,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
-import { MarketPaging, PageTicket } from '../../products/market-paging';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { emptyNeedQuery, PurchaseNeedQuery, PurchaseNeedRow } from '../needs.records';
 import { NeedsListSerivce } from '../needs.service';
 import {

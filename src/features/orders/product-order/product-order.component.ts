@@ -23,11 +23,11 @@ import { AreaComponent } from '@ui/area/area.component';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { ProductDetailService } from '../../products/product-detail.service';
-import { Product } from '../../products/product.model';
-import { amountOf, amountText } from '../money';
-import { isCodeSet, SendWay } from '../order.model';
-import { OrderService } from '../order.service';
+import { ProductDetailService } from '@data/product/product-detail.service';
+import { Product } from '@data/product/product.model';
+import { amountOf, amountText } from '@data/order/money';
+import { isCodeSet, SendWay } from '@data/order/order.model';
+import { OrderService } from '@data/order/order.service';
 import {
   buildOrderRequest,
   hasOrderLines,

@@ -35,9 +35,9 @@ import {
   settledQuantity,
   totalText,
   typedQuantity,
-} from '../product-quantity';
-import { ProductDetailService } from '../product-detail.service';
-import { Product, ProductId, ProductPicture, supplyDayText } from '../product.model';
+} from '@data/product/product-quantity';
+import { ProductDetailService } from '@data/product/product-detail.service';
+import { Product, ProductId, ProductPicture, supplyDayText } from '@data/product/product.model';
 
 /** The dialog's two modes: buy at once, or (unset) put into the car. */
 export type PurchaseMode = 'BUY' | undefined;

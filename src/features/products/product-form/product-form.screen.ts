@@ -23,7 +23,7 @@ import {
   ProductPicture,
   ProductSaveReply,
   supplyDayValue,
-} from '../product.model';
+} from '@data/product/product.model';
 import {
   CertificationState,
   DESCRIPTION_MAX_LENGTH,

@@ -3,8 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { CategoryFollow } from '@data/category/category.model';
 import { formSignal } from '@core/form-signal';
 import { UploadDone } from '@data/upload/upload.model';
-import { GraphPicture } from '../../finance/bank-card.model';
-import { uploadedPath } from '../../tradecircle/publish/publish.rules';
+import { GraphPicture } from '@data/bank-card/bank-card.model';
+import { uploadedPath } from '@data/tradecircle/publish.rules';
 import { ShopProfile, ShopSaveBody } from '../shop.records';
 import { businessText, replaceFirstPicture, shopSaveBody, storedPictures } from './shop-form.rules';
 

@@ -21,8 +21,8 @@ import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
-import { FriendApplication, PartnerService } from '../../signin/partner.service';
-import { MarketPaging, PageTicket } from '../../products/market-paging';
+import { FriendApplication, PartnerService } from '@data/contact/partner.service';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { AuthorFields, FeedPost, feedPost } from '../post-view.rules';
 
 export const FEED_PAGE_SIZE = 10;

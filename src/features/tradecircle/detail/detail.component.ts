@@ -21,7 +21,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { isApplicationSent, PartnerService } from '../../signin/partner.service';
+import { isApplicationSent, PartnerService } from '@data/contact/partner.service';
 import { postPictures, postTime } from '../post-view.rules';
 
 const APPLY_TITLE = '申请提示';
