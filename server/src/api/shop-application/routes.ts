@@ -5,7 +5,7 @@ import { isMobile } from '../../http/field-rules';
 import { hasHiddenCharacters, idValue, orNull, positiveId, text } from '../../http/fields';
 import { refusal, type Refusal } from '../../http/conventions';
 import { areaDetail } from '../areas/routes';
-import { memberById, type Member } from '../members/records';
+import { memberById, type Member, type Shop } from '../members/records';
 import { holdsBoth, rolesOf } from '../registration/routes';
 import { isStoredPicture, shopPictures, type ShopPicture } from './shop-pictures';
 
@@ -386,7 +386,7 @@ function checkLicence(context: StandInContext, body: LicenceBody): LicenceRow | 
 
 interface ApplicationRow {
   id: number;
-  authorize_status: 'PENDING' | 'COMMITTED' | 'FAIL' | 'PASS';
+  authorize_status: Shop['authorizeStatus'];
 }
 
 const applicationOf = (db: Db, memberId: number): ApplicationRow | undefined =>
