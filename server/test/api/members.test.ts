@@ -97,14 +97,37 @@ describe('looking members up', () => {
       'member.shop.shopName',
       '老李绿植园',
     );
-    expect((await post(url, { mid: 6 }, { token })).body).toHaveProperty(
-      'member.shop.failReason',
-      '营业执照照片不清晰，请重新上传',
-    );
     expect((await post(url, { mid: 4 }, { token })).body).toMatchObject({
-      member: { shopId: null, shop: null },
+      member: { id: 4, shop: null },
     });
     expect((await post(url, { mid: 999 }, { token })).body).toEqual({});
+  });
+
+  it('gives another member only what the screens show of him, the owner his whole record', async () => {
+    const { post, signIn, whoIs } = await startStandIn();
+    const [refused, buyer] = await Promise.all([signIn('13800000006'), signIn(BUYER)]);
+    const seen = (await post(PATHS.findById, { mid: 6 }, { token: buyer })).body;
+    expect(seen).toEqual({
+      member: {
+        id: 6,
+        mobile: '13800000006',
+        memberName: '卖家阿强',
+        headerImage: 'head/demo-6.png',
+        areaName: '云南省玉溪市红塔区',
+        lastLoginTime: expect.any(Number),
+        allCategoryFollowed: expect.any(String),
+        shop: { shopName: '阿强苗木场', shopLogo: 'shop/demo-104.png' },
+      },
+    });
+    expect(JSON.stringify(seen)).not.toContain('营业执照');
+    const own = (await post(PATHS.findById, { mid: '6' }, { token: refused })).body;
+    expect(own).toEqual({ member: (await whoIs(refused))['member'] });
+    expect(own).toMatchObject({
+      member: {
+        roleType: 'SELLER',
+        shop: { authorizeStatus: 'FAIL', failReason: expect.any(String) },
+      },
+    });
   });
 
   it.each([

@@ -14,7 +14,7 @@ import type { Db } from '../../db/open';
 import { areaDetail } from '../areas/routes';
 import { isPicturePath } from '../uploads/pictures';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
-import { memberById, memberIdByMobile } from './records';
+import { memberById, memberIdByMobile, seenByOthers } from './records';
 import { clearFailures, lockRefusal, PASSWORD_FAILURES, recordFailure } from './sign-in-limits';
 import { checkCode, codeRefusal, issueCode } from './sms-codes';
 
@@ -149,7 +149,8 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
       const mid = request.body?.mid;
       const id = mid == null ? null : positiveId(mid);
       const member = id === null ? null : memberById(db, id);
-      return member ? { member } : {};
+      if (!member) return {};
+      return { member: member.id === request.memberId ? member : seenByOthers(member) };
     },
   );
 

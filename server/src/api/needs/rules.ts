@@ -59,6 +59,15 @@ function trimmedText(
 
 const ISO_INSTANT = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
+/** China keeps one time zone; the members' "today" is the day there. */
+export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The instant today began in China. */
+export function chinaDayStart(now: number): number {
+  return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
+}
+
 /** A JSON date text as the app writes it, read as milliseconds; null for anything else. */
 export function isoInstant(value: string): number | null {
   const match = ISO_INSTANT.exec(value);
@@ -110,7 +119,8 @@ export interface NeedRecord {
   isSynchronizedTc: 0 | 1;
 }
 
-export function checkNeed(body: NeedBody, lookup: AreaLookup): NeedRecord | Refusal {
+/** `now` tells which days have gone: a period or a load day must not lie before today. */
+export function checkNeed(body: NeedBody, lookup: AreaLookup, now: number): NeedRecord | Refusal {
   const productName = trimmedText(body.productName, '采购商品', NEED_LIMITS.productName);
   if (isRefusal(productName)) return productName;
   const remark = trimmedText(body.remark, '采购要求', NEED_LIMITS.remark, true);
@@ -122,9 +132,10 @@ export function checkNeed(body: NeedBody, lookup: AreaLookup): NeedRecord | Refu
   const dateEnd = isoInstant(body.dateEnd);
   if (dateBegin === null) return invalid('采购开始时间格式不正确');
   if (dateEnd === null) return invalid('采购结束时间格式不正确');
-  // Days, not instants: a one-day period has both days equal, whatever time of day each carries.
-  if (body.dateBegin.slice(0, 10) > body.dateEnd.slice(0, 10))
-    return invalid('采购结束时间必须大于开始时间');
+  // The form sends each day at 00:00 UTC, so a one-day period has both equal; the instants are
+  // compared, as the table does, so no time of day slips an end before its start.
+  if (dateBegin < chinaDayStart(now)) return invalid('采购开始时间必须大于当前时间');
+  if (dateEnd < dateBegin) return invalid('采购结束时间必须大于开始时间');
   const area = namedArea(body.areaId, lookup, '采购地区');
   if (isRefusal(area)) return area;
   const contact = body.contact.trim();
@@ -229,7 +240,11 @@ export function weightHundredths(value: number | string): number | null {
   return hundredths;
 }
 
-export function checkLogistics(body: LogisticsBody, lookup: AreaLookup): LogisticsRecord | Refusal {
+export function checkLogistics(
+  body: LogisticsBody,
+  lookup: AreaLookup,
+  now: number,
+): LogisticsRecord | Refusal {
   const from = namedArea(body.sendAreaId, lookup, '装货地');
   if (isRefusal(from)) return from;
   const to = namedArea(body.unloadAreaId, lookup, '卸货地');
@@ -246,6 +261,7 @@ export function checkLogistics(body: LogisticsBody, lookup: AreaLookup): Logisti
   if (!CAR_LENGTHS.includes(body.carLen)) return invalid('请选择车长');
   const dateLoad = isoInstant(body.dateLoad);
   if (dateLoad === null) return invalid('装车时间格式不正确');
+  if (dateLoad < chinaDayStart(now)) return invalid('装车时间必须大于当前时间');
   if (!isMobile(body.phone)) return invalid('联系电话格式不正确');
   return {
     sendAreaId: from?.id ?? null,

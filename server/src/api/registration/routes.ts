@@ -50,13 +50,13 @@ interface RoleRow {
   holds_both_roles: number;
 }
 
-function rolesOf(db: Db, memberId: number): RoleRow {
+export function rolesOf(db: Db, memberId: number): RoleRow {
   return db
     .prepare('SELECT role_type, holds_both_roles FROM members WHERE id = ?')
     .get(memberId) as RoleRow;
 }
 
-const holdsBoth = (row: RoleRow) => row.role_type === 'DOUBLE' || row.holds_both_roles === 1;
+export const holdsBoth = (row: RoleRow) => row.role_type === 'DOUBLE' || row.holds_both_roles === 1;
 const otherRole = (role: Role): Role => (role === 'BUYER' ? 'SELLER' : 'BUYER');
 
 /** The friends' numbers exactly as stored, for the app to compare with its contacts. */
