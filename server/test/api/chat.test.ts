@@ -485,6 +485,35 @@ describe('messaging tokens', () => {
     expect(logLines.join('\n')).not.toContain(first['token'] as string);
   });
 
+  // Setting an account's secret ends every session of the member at the service.
+  const secretsSet = (prosody: FakeProsody) =>
+    prosody.commands.filter((command) => command.startsWith('user:password'));
+
+  it('sets the account up once: a sign-in on a second device leaves it, and the first session, alone', async () => {
+    const { post, signIn, prosody } = await withMessaging();
+    const [first, second] = [await signIn(BUYER), await signIn(BUYER)];
+    const ask = async (token: string) =>
+      (await post(`${CHAT}/getWebIMToken`, null, { token })).body;
+    const issued = await ask(first);
+    expect(await ask(second)).toEqual(issued);
+    expect(await ask(first)).toEqual(issued);
+    expect(prosody.commands.filter((command) => command.startsWith('user:create'))).toHaveLength(1);
+    expect(secretsSet(prosody)).toEqual([]);
+    expect(prosody.accounts.get('member1@im.localhost')).toBe(issued['token']);
+  });
+
+  it('sets the secret again where the account holds another, once, and keeps it out of the log', async () => {
+    const { post, signIn, prosody, logLines } = await withMessaging();
+    // An account made under a key the data folder no longer holds.
+    prosody.accounts.set('member1@im.localhost', 'made-under-an-older-key');
+    const token = await signIn(BUYER);
+    const issued = (await post(`${CHAT}/getWebIMToken`, null, { token })).body;
+    expect(prosody.accounts.get('member1@im.localhost')).toBe(issued['token']);
+    await post(`${CHAT}/getWebIMToken`, null, { token: await signIn(BUYER) });
+    expect(secretsSet(prosody)).toHaveLength(1);
+    expect(logLines.join('\n')).not.toContain(issued['token'] as string);
+  });
+
   it('keeps the token across restarts of the stand-in and never builds one in', async () => {
     const dataDir = tempDataDir();
     const prosody = await startFakeProsody(dataDir);
