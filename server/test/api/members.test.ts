@@ -1,5 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BUYER, SELLER, PATHS, startStandIn, type Harness } from '../harness';
+import { BUYER, SELLER, PATHS, startStandIn, storedPicture, type Harness } from '../harness';
 
 const SEND = '/tarvo-web/req-sms/send_login_code';
 const SMS_LOGIN = '/tarvo-web/req-member/sms_login';
@@ -325,6 +327,30 @@ describe('modify_user_info', () => {
     });
   });
 
+  it('takes a head picture the member uploaded for it, and the one he has as it is', async () => {
+    const harness = await startStandIn();
+    const { post, signIn, whoIs } = harness;
+    const token = await signIn(BUYER);
+    const headOf = async (jwt: string) => (await whoIs(jwt))['member'] as Record<string, unknown>;
+    const own = (await headOf(token))['headerImage'] as string;
+    // Even a picture whose file has gone since is no change when it comes back as it was.
+    fs.rmSync(path.join(harness.dataDir, 'images', own));
+    const kept = (await post(PATHS.modify, { headerImage: own }, { token })).body['jwt'] as string;
+    expect(await headOf(kept)).toHaveProperty('headerImage', own);
+
+    const uploaded = storedPicture(harness, 'head', 'new.png');
+    const jwt = (await post(PATHS.modify, { headerImage: uploaded }, { token })).body['jwt'];
+    expect(await headOf(jwt as string)).toHaveProperty('headerImage', uploaded);
+
+    // Identity and card pictures are stored uploads too, but nobody's head picture.
+    const card = storedPicture(harness, 'bank', 'card.png');
+    expect((await post(PATHS.modify, { headerImage: card }, { token })).body).toEqual({
+      errorType: 'INVALID_FIELD',
+      message: '头像图片地址无效',
+    });
+    expect(await headOf(jwt as string)).toHaveProperty('headerImage', uploaded);
+  });
+
   it('refuses an anonymous caller', async () => {
     const { post } = await startStandIn();
     expect((await post(PATHS.modify, { memberName: '谁' })).body).toEqual({
@@ -339,6 +365,8 @@ describe('modify_user_info', () => {
     ['a picture path climbing out', { headerImage: 'head/../standin.sqlite' }],
     ['an absolute picture path', { headerImage: '/head/demo-1.png' }],
     ['a picture address with a scheme', { headerImage: 'https://example.com/a.png' }],
+    ['a head picture never stored', { headerImage: 'head/never.png' }],
+    ['a picture of the post folder', { headerImage: 'tradecircle/demo-1-1.png' }],
     ['a mobile of the wrong shape', { mobile: '12800000001' }],
     ['a mobile one digit short', { mobile: '1380000001' }],
     ['an area without a name', { areaId: 530102 }],

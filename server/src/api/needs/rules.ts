@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { refusal, type Refusal } from '../../http/conventions';
-import { isMobile, visibleNameRefusal } from '../../http/field-rules';
+import { hiddenTextRefusal, isMobile, visibleNameRefusal } from '../../http/field-rules';
 import { hasHiddenCharacters, positiveId } from '../../http/fields';
-import { isPicturePath } from '../uploads/pictures';
+import { isStoredUpload } from '../uploads/pictures';
 
 /*
  * The rules of the need, delegated-purchase and logistics forms, with their refusals. Each check
@@ -32,17 +30,13 @@ export const ENTRUST_LIMITS = { remark: 100, address: 200, memberName: 15 } as c
 export const LOGISTICS_LIMITS = { productName: 50, maxHundredths: 999_999_999 } as const;
 
 /** Where the delegated-purchase form's uploads land: the uploader's default folder. */
-const ENTRUST_PICTURE_FOLDER = 'file/';
+const ENTRUST_PICTURE_FOLDER = 'file';
 
 /** The area of an id, as the tree holds it; null for an id the tree does not know. */
 export type AreaLookup = (id: number) => { id: number; fullName: string } | null;
 
 const invalid = (message: string): Refusal => refusal('INVALID_FIELD', message);
 const length = (text: string): number => [...text].length;
-
-/** Line breaks and tabs belong in a multi-line text; nothing else that hides text does. */
-const hidesText = (text: string, multiLine: boolean): boolean =>
-  hasHiddenCharacters(multiLine ? text.replace(/[\n\r\t]/g, '') : text);
 
 /** A text the form trims: 1 to `max` characters after trimming, nothing hidden in it. */
 function trimmedText(
@@ -54,7 +48,7 @@ function trimmedText(
   const text = value.trim();
   if (text === '') return invalid(`${label}不能为空`);
   if (length(text) > max) return invalid(`${label}不能超过${max}个字`);
-  return hidesText(text, multiLine) ? invalid(`${label}含有无法显示的字符`) : text;
+  return hiddenTextRefusal(text, label, { multiLine }) ?? text;
 }
 
 const ISO_INSTANT = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
@@ -182,13 +176,7 @@ export function checkEntrust(body: EntrustBody, imagesDir: string): EntrustRecor
   const address = trimmedText(body.address, '收货地址', ENTRUST_LIMITS.address);
   if (isRefusal(address)) return address;
   const picture = body.imgUrl ?? '';
-  // The shape rule keeps the path inside the pictures folder before it is looked up.
-  if (
-    picture !== '' &&
-    (!isPicturePath(picture) ||
-      !picture.startsWith(ENTRUST_PICTURE_FOLDER) ||
-      !fs.existsSync(path.join(imagesDir, picture)))
-  )
+  if (picture !== '' && !isStoredUpload(imagesDir, picture, [ENTRUST_PICTURE_FOLDER]))
     return invalid('采购清单图片无效，请重新上传');
   return {
     remark,
@@ -252,7 +240,7 @@ export function checkLogistics(
   const productName = (body.productName ?? '').trim();
   if (length(productName) > LOGISTICS_LIMITS.productName)
     return invalid(`装货名称不能超过${LOGISTICS_LIMITS.productName}个字`);
-  if (hidesText(productName, false)) return invalid('装货名称含有无法显示的字符');
+  if (hasHiddenCharacters(productName)) return invalid('装货名称含有无法显示的字符');
   const num = body.num ?? null;
   const numHundredths = num === null ? null : weightHundredths(num);
   if (num !== null && numHundredths === null) return invalid('重量/体积格式不正确');
