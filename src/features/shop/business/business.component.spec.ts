@@ -68,12 +68,15 @@ describe('BusinessComponent', () => {
 
   it('takes an empty reply to the save for no answer, and goes on once a second try is stored', async () => {
     await open({ find_business_licence: {}, save_business_licence: replyBody('') });
+    await screen.type('licence-name', '青禾');
     await press();
     expect(byId('step-failure').textContent!.trim()).toBe(SAVE_FALLBACK);
+    expect(byId<HTMLInputElement>('licence-name').value).toBe('青禾');
     expect(screen.navigate).not.toHaveBeenCalled();
 
     screen.http.reply({ save_business_licence: {} });
     await press();
+    expect(sent()).toMatchObject({ licenceName: '青禾' });
     expect(screen.navigate).toHaveBeenCalledExactlyOnceWith(['/user/apply-shop/bank']);
   });
 

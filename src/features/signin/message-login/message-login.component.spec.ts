@@ -135,6 +135,7 @@ describe('MessageLoginComponent', () => {
       await tap(codeButton());
       await tap(dialogPart(host, '.ok'));
       expect(dialogText()).toBe(`错误提示|${shown}|确认|取消`);
+      expect(input('请输入手机号').value).toBe(registered);
       expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual([
         '发送验证码',
         false,

@@ -213,15 +213,18 @@ describe('password retrieval screens', () => {
       expect(resend()).toEqual(['60秒', true]);
     });
 
-    it('keeps 重新发送 enabled when the resend fails', async () => {
+    it.each([
+      ['a refusal', refusal('发送太频繁'), '发送太频繁'],
+      ['an empty reply', replyBody(''), '发生了一些小错误'],
+    ])('keeps 重新发送 enabled when the resend meets %s', async (_case, reply, shown) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-      configure({ send_login_code: refusal('发送太频繁') });
+      configure({ send_login_code: reply });
       cached();
       await open(CodeValidateComponent);
       vi.advanceTimersByTime(61_000);
       await settle();
       await tap(resendButton());
-      expect(dialogText()).toBe('错误提示|发送太频繁|确认|取消');
+      expect(dialogText()).toBe(`错误提示|${shown}|确认|取消`);
       expect(resend()).toEqual(['重新发送', false]);
     });
 
