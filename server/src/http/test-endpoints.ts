@@ -18,7 +18,7 @@ import { idValue, positiveId, text } from './fields';
  * One switch a walk can flip. New switches (slow replies, forced refusals, delivered
  * verification codes) are added as entries of TEST_SWITCHES; nothing else changes.
  */
-interface TestSwitch<Body> {
+export interface TestSwitch<Body> {
   path: string;
   body?: FastifySchema['body'];
   run(context: StandInContext, body: Body): unknown;

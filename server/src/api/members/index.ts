@@ -1,0 +1,26 @@
+import type { ServiceFamily } from '../../context';
+import { registerMemberRoutes } from './routes';
+import {
+  demoPasswordHashes,
+  directoryPasswordHash,
+  layDemoMembers,
+  layDirectoryMembers,
+  writeDirectoryPictures,
+  writeMemberPictures,
+} from './seed';
+
+export const membersFamily: ServiceFamily = {
+  routes: { api: registerMemberRoutes },
+  async seed({ imagesDir, now }) {
+    const [hashes, directoryHash] = await Promise.all([
+      demoPasswordHashes(),
+      directoryPasswordHash(),
+    ]);
+    writeMemberPictures(imagesDir);
+    writeDirectoryPictures(imagesDir);
+    return (db) => {
+      layDemoMembers(db, hashes);
+      layDirectoryMembers(db, directoryHash, now);
+    };
+  },
+};
