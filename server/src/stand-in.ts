@@ -101,7 +101,7 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   // The app pings this to see whether the API host answers at all; like every reply, it renews
   // a signed-in caller's old token, and a visitor's ping still answers.
   api.post('/tarvo-web/test/run', { config: { auth: 'optional' } }, async () => ({}));
-  if (config.testMode) registerTestEndpoints(api, context);
+  if (config.testMode) registerTestEndpoints(api, context, FAMILIES);
 
   const image = createHost(config, 'image');
   await registerFamilies('image', image, context);

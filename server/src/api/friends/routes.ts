@@ -6,7 +6,7 @@ import { idValue, orNull, plainText, positiveId, text } from '../../http/fields'
 import { areaSubtree } from '../areas/routes';
 import { CUSTOMER_SERVICE_MOBILE } from '../members/seed';
 import { ACCEPTED } from './seed';
-import { holdMemberPageReply } from './test-state';
+import { holdMemberPageReply } from '../../http/test-endpoints';
 
 /*
  * The member's friends, the applications received and their answer, and the nationwide

@@ -8,9 +8,11 @@ import {
   writeDirectoryPictures,
   writeMemberPictures,
 } from './seed';
+import { MEMBER_SWITCHES } from './test-switches';
 
 export const membersFamily: ServiceFamily = {
   routes: { api: registerMemberRoutes },
+  testSwitches: MEMBER_SWITCHES,
   async seed({ imagesDir, now }) {
     const [hashes, directoryHash] = await Promise.all([
       demoPasswordHashes(),

@@ -3,7 +3,7 @@ import type { StandInContext } from '../../context';
 import { refusal } from '../../http/conventions';
 import { idValue, positiveId } from '../../http/fields';
 import { areaDetail } from '../areas/routes';
-import { holdMemberPageReply } from '../friends/test-state';
+import { holdMemberPageReply } from '../../http/test-endpoints';
 import { memberById } from '../members/records';
 
 /*

@@ -5,7 +5,7 @@ import { likePattern, pageSchema as sharedPageSchema, refusal } from '../../http
 import { hiddenTextRefusal } from '../../http/field-rules';
 import { idValue, orNull, plainText, positiveId } from '../../http/fields';
 import { areaSubtree } from '../areas/routes';
-import { holdMemberPageReply } from '../friends/test-state';
+import { holdMemberPageReply } from '../../http/test-endpoints';
 import { isStoredUpload } from '../uploads/pictures';
 import { takePostSaveRefusal } from './test-state';
 
