@@ -23,6 +23,13 @@ export const mobileBody = {
   properties: { mobile: text },
 } as const;
 
+/** The body of a switch that holds a reply back, for at most a minute. */
+export const delayBody = {
+  type: 'object',
+  required: ['ms'],
+  properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
+} as const;
+
 /**
  * How long the replies a member page waits for (shop, posts, friendship) are held back, so a walk
  * can act on the page before they come. Three families serve that page, so the delay is kept
@@ -60,11 +67,7 @@ function standInSwitches(families: readonly ServiceFamily[]): Array<TestSwitch<u
     // (0 ends it), so a walk can act on the page before they come.
     defineSwitch<{ ms: number }>({
       path: 'member-page-delay',
-      body: {
-        type: 'object',
-        required: ['ms'],
-        properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
-      },
+      body: delayBody,
       run(context, { ms }) {
         memberPageDelays.set(context, ms);
         return {};

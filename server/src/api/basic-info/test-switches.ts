@@ -1,6 +1,6 @@
 import { text } from '../../http/fields';
 import { defineSwitch, type TestSwitch } from '../../http/test-endpoints';
-import { replaceVersionEntry, type BasicInfoEntry } from './routes';
+import { replaceVersionEntry, type BasicInfoEntry } from './records';
 
 export const BASIC_INFO_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
   defineSwitch<BasicInfoEntry>({

@@ -1,5 +1,5 @@
 import type { ServiceFamily } from '../../context';
-import { DEMO_MEMBERS } from '../members/seed';
+import { DEMO_MEMBERS } from '../members/records';
 import { registerCategoryRoutes } from './routes';
 import { layCategories } from './seed';
 

@@ -1,4 +1,4 @@
-import { defineSwitch, type TestSwitch } from '../../http/test-endpoints';
+import { defineSwitch, delayBody, type TestSwitch } from '../../http/test-endpoints';
 import { chatTestState } from './test-state';
 
 export const CHAT_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
@@ -21,11 +21,7 @@ export const CHAT_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
   // The next first page of a history is slow, so a walk can see the chat screen wait for it.
   defineSwitch<{ ms: number }>({
     path: 'chat-delay-first-page',
-    body: {
-      type: 'object',
-      required: ['ms'],
-      properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
-    },
+    body: delayBody,
     run(context, { ms }) {
       chatTestState(context).firstPageDelayMs = ms;
       return {};

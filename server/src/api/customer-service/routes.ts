@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import { refusal } from '../../http/conventions';
 import { idValue } from '../../http/fields';
-import { memberIdByMobile } from '../members/records';
-import { CUSTOMER_SERVICE_MOBILE } from '../members/seed';
+import { CUSTOMER_SERVICE_MOBILE, memberIdByMobile } from '../members/records';
 import { customerServiceAnswerer } from './test-state';
 
 export function registerCustomerServiceRoutes(app: FastifyInstance, context: StandInContext): void {

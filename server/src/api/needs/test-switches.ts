@@ -1,5 +1,5 @@
 import { defineSwitch, type TestSwitch } from '../../http/test-endpoints';
-import { storedServiceRequests } from './routes';
+import { storedServiceRequests } from './records';
 import { refuseNextNeedsWrite } from './test-state';
 
 export const NEEDS_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
