@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open';
-import { demoPng, writeDemoPicture } from '../uploads/pictures';
-import { addBasicInfo, BANNER_INDENTIFIER, VERSION_INDENTIFIER } from './routes';
+import { demoPng, writeDemoPicture } from '../uploads/records';
+import { addBasicInfo, BANNER_INDENTIFIER, VERSION_INDENTIFIER } from './records';
 
 type Colour = [number, number, number];
 
