@@ -3,12 +3,13 @@
  * (scripts/bench-floor: the least app of our Angular version that starts the way ours does) and
  * as a ratio to it: initial JS and CSS and what our initial JS is made of by package and by our
  * own folders, the largest lazy chunk, and the time from navigation until the sign-in screen and
- * the buyer home are painted and take input with the CPU slowed four times; then the product
+ * the buyer home are painted and take input with the CPU slowed four times, with the request
+ * rounds each waited through (scripts/bench-rounds.ts); then the product
  * market list's memory after 30 pages with the time to render each page; last the chat screen's
  * (scripts/bench-chat.ts). Reads the builds that bench.sh makes (dist/bench-app, dist/bench-floor
  * and their source-map twins) and starts its own stand-in, messaging service and app servers.
  *
- *   npx tsx scripts/bench.ts [--runs 9]
+ *   npx tsx scripts/bench.ts [--runs 15] [--timeline]
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -32,6 +33,7 @@ import {
 import { MESSAGING_DEFAULTS } from '../server/src/messaging';
 import { reportChat } from './bench-chat';
 import { MB, median, ms, spread, table } from './bench-figures';
+import { fetchedSoFar, requestRounds, roundLines, type Fetched } from './bench-rounds';
 import { bytesBySource, ownerOf, type SourceMap } from './bench-sources';
 
 const root = join(__dirname, '..');
@@ -337,10 +339,11 @@ async function stopServer(server: Server): Promise<void> {
  * measured from navigation start like everything on performance.now().
  */
 function watchForScreen(testId: string): void {
-  const w = window as unknown as { __screenPaintedAt?: number };
+  const w = window as unknown as { __screenPaintedAt?: number; __screenShownAt?: number };
   const observer = new MutationObserver(() => {
     if (!document.querySelector(`[data-testid="${testId}"]`)) return;
     observer.disconnect();
+    w.__screenShownAt = performance.now();
     requestAnimationFrame(() =>
       requestAnimationFrame(() => (w.__screenPaintedAt = performance.now())),
     );
@@ -412,6 +415,10 @@ interface Sample {
   screenPainted: number;
   screenUsable: number;
   firstContentfulPaint: number | null;
+  /** When the screen was first in the page (the time the painted figure waits two frames on). */
+  screenShown: number;
+  /** The scripts and API calls fetched until the screen was usable. */
+  fetched: Fetched[];
 }
 
 interface Case {
@@ -465,13 +472,17 @@ async function measure(
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     );
-    return { screenPainted, screenUsable, firstContentfulPaint: fcp };
+    const fetched = await page.evaluate(fetchedSoFar);
+    const screenShown = await page.evaluate(
+      () => (window as unknown as { __screenShownAt: number }).__screenShownAt,
+    );
+    return { screenPainted, screenUsable, firstContentfulPaint: fcp, screenShown, fetched };
   } finally {
     await context.close();
   }
 }
 
-async function reportStartTimes(runs: number): Promise<void> {
+async function reportStartTimes(runs: number, timeline: boolean): Promise<void> {
   const ports = [apiPort, ...otherStandInPorts, ...messagingPorts, appPort, floorPort];
   const busy = (await Promise.all(ports.map(portOpen))).some(Boolean);
   if (busy) {
@@ -553,6 +564,7 @@ async function reportStartTimes(runs: number): Promise<void> {
         spread(usable),
         ratio(median(usable), floorUsable),
         fcp.length ? ms(median(fcp)) : '-',
+        ...roundsColumns(taken, samples.get(floor)!),
       ];
     });
     console.log(
@@ -560,7 +572,17 @@ async function reportStartTimes(runs: number): Promise<void> {
     );
     console.log(
       table(
-        ['page', 'painted', '÷ floor', 'usable', 'usable min–max (IQR)', '÷ floor', 'FCP'],
+        [
+          'page',
+          'painted',
+          '÷ floor',
+          'usable',
+          'usable min–max (IQR)',
+          '÷ floor',
+          'FCP',
+          'rounds',
+          'floor rounds',
+        ],
         rows,
       ),
     );
@@ -570,12 +592,34 @@ async function reportStartTimes(runs: number): Promise<void> {
         ' entry uncovered and linked; FCP: first contentful paint, for ours usually the start\n' +
         ' picture in index.html)',
     );
+    printRoundsLegend(timeline ? cases.map((c) => [c.label, samples.get(c)!.at(-1)!]) : []);
     await reportMarketList(browser, buyerToken);
     await reportChat(browser, runs);
   } finally {
     await browser?.close();
     await Promise.all(servers.map(stopServer));
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Median request rounds until usable, ours and the floor's (the same for the floor's own row). */
+function roundsColumns(taken: Sample[], floorTaken: Sample[]): string[] {
+  const rounds = (of: Sample[]) =>
+    String(median(of.map((s) => requestRounds(s.fetched, s.screenShown))));
+  return [rounds(taken), rounds(floorTaken)];
+}
+
+/** What the rounds columns count; with `--timeline`, the last load of each page by round. */
+function printRoundsLegend(lastLoads: Array<[string, Sample]>): void {
+  console.log(
+    '(rounds: the scripts and API calls answered before the screen was in the page, in rounds\n' +
+      ' that each began after an answer of the one before; median over the loads)',
+  );
+  for (const [label, sample] of lastLoads) {
+    console.log(
+      `\n${label}, last load, in the page at ${ms(sample.screenShown)}, usable at ${ms(sample.screenUsable)}:`,
+    );
+    console.log(roundLines(sample.fetched, sample.screenShown).join('\n'));
   }
 }
 
@@ -697,10 +741,15 @@ async function reportMarketList(browser: Browser, token: string): Promise<void> 
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
-  const runs = Math.max(1, Number(values.runs) || 9);
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '15' },
+      timeline: { type: 'boolean', default: false },
+    },
+  });
+  const runs = Math.max(1, Number(values.runs) || 15);
   reportSizes();
-  await reportStartTimes(runs);
+  await reportStartTimes(runs, values.timeline);
 }
 
 main().catch((error: unknown) => {
