@@ -71,6 +71,20 @@ describe('route table and guards', () => {
     expect((await open(signedIn, target)).url).toBe(expected);
   });
 
+  // A visitor's first screen waits for no answer of the server; a stored token is still asked.
+  it.each<[SignedIn, string, number]>([
+    ['visitor', '/finance/home', 0],
+    ['visitor', '/buyer/home', 0],
+    ['visitor', '/seller/home', 0],
+    ['visitor', '/login', 0],
+    ['expired', '/login', 1],
+    ['buyer', '/buyer/home', 1],
+    ['failure', '/seller/home', 2],
+  ])('%s opening %s asks the server %i times', async (signedIn, target, questions) => {
+    await open(signedIn, target);
+    expect(server.memberQuestions()).toBe(questions);
+  });
+
   it.each([
     ['buyer', '/seller/home?tab=1', 'sellerRedirectUrl', '/seller/home?tab=1'],
     ['seller', '/buyer/contact/country', 'buyerRedirectUrl', '/buyer/contact/country'],
