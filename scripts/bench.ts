@@ -2,16 +2,16 @@
  * Figures for the first screens, printed as tables (not pass/fail), each beside the floor's
  * (scripts/bench-floor: the least app of our Angular version that starts the way ours does) and
  * as a ratio to it: initial JS and CSS and what our initial JS is made of by package and by our
- * own folders, the largest lazy chunk, and the time from navigation until the sign-in screen and
- * the buyer home are painted and take input with the CPU slowed four times, with the request
- * rounds each waited through (scripts/bench-rounds.ts); then the product
- * market list's memory after 30 pages with the time to render each page; last the chat screen's
- * (scripts/bench-chat.ts). Reads the builds that bench.sh makes (dist/bench-app, dist/bench-floor
- * and their source-map twins) and starts its own stand-in, messaging service and app servers.
+ * own folders, the largest lazy chunk, the time from navigation until the sign-in screen and the
+ * buyer home are painted and take input with the CPU slowed four times, and the request rounds
+ * each waits through (scripts/bench-rounds.ts); then the product market list's memory after 30
+ * pages with the time to render each page; last the chat screen's (scripts/bench-chat.ts). Reads
+ * the builds that bench.sh makes (dist/bench-app, dist/bench-floor and their source-map twins)
+ * and starts its own stand-in, messaging service and app servers.
  *
  *   npx tsx scripts/bench.ts [--runs 15] [--timeline]
  */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -431,9 +431,11 @@ interface Case {
   token: string | null;
 }
 
+/** `latencyMs`: added by the browser to the answer of every request. */
 async function measure(
   browser: Browser,
   { origin, path, screen, use, token }: Case,
+  latencyMs = 0,
 ): Promise<Sample> {
   // A new context each time: a first visit, nothing cached.
   const context = await browser.newContext({ ...phoneDevice, baseURL: origin });
@@ -448,6 +450,7 @@ async function measure(
     await page.addInitScript(watchForUse, use);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (latencyMs) await addLatency(cdp, latencyMs);
     await page.goto(path, { waitUntil: 'commit' });
     const handle = await page
       .waitForFunction(
@@ -564,7 +567,6 @@ async function reportStartTimes(runs: number, timeline: boolean): Promise<void> 
         spread(usable),
         ratio(median(usable), floorUsable),
         fcp.length ? ms(median(fcp)) : '-',
-        ...roundsColumns(taken, samples.get(floor)!),
       ];
     });
     console.log(
@@ -572,17 +574,7 @@ async function reportStartTimes(runs: number, timeline: boolean): Promise<void> 
     );
     console.log(
       table(
-        [
-          'page',
-          'painted',
-          '÷ floor',
-          'usable',
-          'usable min–max (IQR)',
-          '÷ floor',
-          'FCP',
-          'rounds',
-          'floor rounds',
-        ],
+        ['page', 'painted', '÷ floor', 'usable', 'usable min–max (IQR)', '÷ floor', 'FCP'],
         rows,
       ),
     );
@@ -592,7 +584,7 @@ async function reportStartTimes(runs: number, timeline: boolean): Promise<void> 
         ' entry uncovered and linked; FCP: first contentful paint, for ours usually the start\n' +
         ' picture in index.html)',
     );
-    printRoundsLegend(timeline ? cases.map((c) => [c.label, samples.get(c)!.at(-1)!]) : []);
+    await reportRounds(browser, cases, floor, runs, timeline);
     await reportMarketList(browser, buyerToken);
     await reportChat(browser, runs);
   } finally {
@@ -602,24 +594,66 @@ async function reportStartTimes(runs: number, timeline: boolean): Promise<void> 
   }
 }
 
-/** Median request rounds until usable, ours and the floor's (the same for the floor's own row). */
-function roundsColumns(taken: Sample[], floorTaken: Sample[]): string[] {
-  const rounds = (of: Sample[]) =>
-    String(median(of.map((s) => requestRounds(s.fetched, s.screenShown))));
-  return [rounds(taken), rounds(floorTaken)];
+/** What a round trip costs on the phone network the rounds are counted on. */
+const ROUND_TRIP_MS = 100;
+
+async function addLatency(cdp: CDPSession, latencyMs: number): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 }
 
-/** What the rounds columns count; with `--timeline`, the last load of each page by round. */
-function printRoundsLegend(lastLoads: Array<[string, Sample]>): void {
+/**
+ * The request rounds each first screen waits through, ours beside the floor's. Counted on loads
+ * of their own with a round trip added to every request: on loopback a chunk is answered within
+ * a millisecond, so two requests sent together can look one after the other and the count would
+ * grow with the machine's load; a phone's round trip keeps them together, as on a phone.
+ */
+async function reportRounds(
+  browser: Browser,
+  cases: Case[],
+  floor: Case,
+  runs: number,
+  timeline: boolean,
+): Promise<void> {
+  const loads = Math.max(3, Math.ceil(runs / 3));
+  const samples = new Map<Case, Sample[]>(cases.map((c) => [c, []]));
+  for (let i = 0; i < loads; i++) {
+    for (let k = 0; k < cases.length; k++) {
+      const measured = cases[(i + k) % cases.length]!;
+      samples.get(measured)!.push(await measure(browser, measured, ROUND_TRIP_MS));
+    }
+  }
+  const rounds = (of: Case) =>
+    median(samples.get(of)!.map((s) => requestRounds(s.fetched, s.screenShown)));
+  const usable = (of: Case) => median(samples.get(of)!.map((s) => s.screenUsable));
+  const rows = cases.map((measured) => [
+    measured.label,
+    String(rounds(measured)),
+    String(rounds(floor)),
+    ms(usable(measured)),
+    ratio(usable(measured), usable(floor)),
+  ]);
   console.log(
-    '(rounds: the scripts and API calls answered before the screen was in the page, in rounds\n' +
-      ' that each began after an answer of the one before; median over the loads)',
+    `\nrequest rounds before the first screen, CPU slowed 4× and ${ROUND_TRIP_MS} ms added to every ` +
+      `request, ${loads} cold loads each, taking turns`,
   );
-  for (const [label, sample] of lastLoads) {
+  console.log(table(['page', 'rounds', 'floor rounds', 'usable', '÷ floor'], rows));
+  console.log(
+    '(medians; rounds: the scripts and API calls answered before the screen was in the page, in\n' +
+      ' rounds that each began after an answer of the one before; usable as above, on these loads)',
+  );
+  if (!timeline) return;
+  for (const measured of cases) {
+    const last = samples.get(measured)!.at(-1)!;
     console.log(
-      `\n${label}, last load, in the page at ${ms(sample.screenShown)}, usable at ${ms(sample.screenUsable)}:`,
+      `\n${measured.label}, last load, in the page at ${ms(last.screenShown)}, usable at ${ms(last.screenUsable)}:`,
     );
-    console.log(roundLines(sample.fetched, sample.screenShown).join('\n'));
+    console.log(roundLines(last.fetched, last.screenShown).join('\n'));
   }
 }
 
