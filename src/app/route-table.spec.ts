@@ -3,7 +3,9 @@ import { provideRouter, Router, withComponentInputBinding } from '@angular/route
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { FakeMemberServer, SignedIn } from '@testing/fake-member-server';
+import { loadLogin } from '../features/signin/load-login';
 import { appRoutes } from './app.routes';
+import { loadBuyerHome, loadBuyerTabbar } from './first-screen';
 
 describe('route table and guards', () => {
   let server: FakeMemberServer;
@@ -164,6 +166,22 @@ describe('route table and guards', () => {
       expect(TestBed.inject(Router).url).toBe('/seller/integral');
     });
   });
+
+  it.each([
+    ['visitor', '/login', [loadLogin]],
+    ['buyer', '/buyer/home', [loadBuyerTabbar, loadBuyerHome]],
+  ] as const)(
+    '%s at %s is opened with the loaders the start sets off early',
+    async (signedIn, target, loaders) => {
+      await open(signedIn, target);
+      const used = [];
+      for (let route = TestBed.inject(Router).routerState.snapshot.root; route.firstChild;) {
+        route = route.firstChild;
+        if (route.routeConfig?.loadComponent) used.push(route.routeConfig.loadComponent);
+      }
+      expect(used).toEqual(loaders);
+    },
+  );
 
   it('ends the table with the fallback', () => {
     const config = TestBed.inject(Router).config;

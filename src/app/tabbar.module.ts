@@ -2,19 +2,18 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BuyerAuthService } from '@core/guards/buyer-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
+import { loadBuyerHome, loadBuyerTabbar } from './first-screen';
 
 const routes: Routes = [
   {
     path: 'buyer',
-    loadComponent: () =>
-      import('../features/home/tabbar/tabbar.component').then((m) => m.TabbarComponent),
+    loadComponent: loadBuyerTabbar,
     canMatch: [withChildPath],
     canActivate: [BuyerAuthService],
     children: [
       {
         path: 'home',
-        loadComponent: () =>
-          import('../features/home/home/home.component').then((m) => m.HomeComponent),
+        loadComponent: loadBuyerHome,
       },
       {
         path: 'chat',

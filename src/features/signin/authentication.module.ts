@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthService } from '@core/guards/auth.service';
 import { LoggedCheckService } from '@core/guards/logged-check.service';
 import { withChildPath } from '@core/guards/with-child-path';
+import { loadLogin } from './load-login';
 
 const routes: Routes = [
   {
@@ -12,7 +13,7 @@ const routes: Routes = [
     children: [
       {
         path: 'login',
-        loadComponent: () => import('./login/login.component').then((m) => m.LoginComponent),
+        loadComponent: loadLogin,
       },
       {
         path: 'register',
