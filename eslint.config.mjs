@@ -30,6 +30,14 @@ const layerRules = layers.map(({ files, above }) => ({
     'no-restricted-imports': [
       'error',
       {
+        paths: [
+          {
+            name: '@angular/router',
+            importNames: ['RouterModule'],
+            message:
+              'A feature module hands over its routes with provideFeatureRoutes: RouterModule, named anywhere, keeps forRoot and all it provides in the first script.',
+          },
+        ],
         patterns: [
           {
             regex: `^@(${above.join('|')})/`,

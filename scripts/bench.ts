@@ -2,15 +2,16 @@
  * Figures for the first screens, printed as tables (not pass/fail), each beside the floor's
  * (scripts/bench-floor: the least app of our Angular version that starts the way ours does) and
  * as a ratio to it: initial JS and CSS and what our initial JS is made of by package and by our
- * own folders, the largest lazy chunk, and the time from navigation until the sign-in screen and
- * the buyer home are painted and take input with the CPU slowed four times; then the product
- * market list's memory after 30 pages with the time to render each page; last the chat screen's
- * (scripts/bench-chat.ts). Reads the builds that bench.sh makes (dist/bench-app, dist/bench-floor
- * and their source-map twins) and starts its own stand-in, messaging service and app servers.
+ * own folders, the largest lazy chunk, the time from navigation until the sign-in screen and the
+ * buyer home are painted and take input with the CPU slowed four times, and the request rounds
+ * each waits through (scripts/bench-rounds.ts); then the product market list's memory after 30
+ * pages with the time to render each page; last the chat screen's (scripts/bench-chat.ts). Reads
+ * the builds that bench.sh makes (dist/bench-app, dist/bench-floor and their source-map twins)
+ * and starts its own stand-in, messaging service and app servers.
  *
- *   npx tsx scripts/bench.ts [--runs 9]
+ *   npx tsx scripts/bench.ts [--runs 15] [--timeline]
  */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -32,6 +33,7 @@ import {
 import { MESSAGING_DEFAULTS } from '../server/src/messaging';
 import { reportChat } from './bench-chat';
 import { MB, median, ms, spread, table } from './bench-figures';
+import { fetchedSoFar, requestRounds, roundLines, type Fetched } from './bench-rounds';
 import { bytesBySource, ownerOf, type SourceMap } from './bench-sources';
 
 const root = join(__dirname, '..');
@@ -337,10 +339,11 @@ async function stopServer(server: Server): Promise<void> {
  * measured from navigation start like everything on performance.now().
  */
 function watchForScreen(testId: string): void {
-  const w = window as unknown as { __screenPaintedAt?: number };
+  const w = window as unknown as { __screenPaintedAt?: number; __screenShownAt?: number };
   const observer = new MutationObserver(() => {
     if (!document.querySelector(`[data-testid="${testId}"]`)) return;
     observer.disconnect();
+    w.__screenShownAt = performance.now();
     requestAnimationFrame(() =>
       requestAnimationFrame(() => (w.__screenPaintedAt = performance.now())),
     );
@@ -412,6 +415,10 @@ interface Sample {
   screenPainted: number;
   screenUsable: number;
   firstContentfulPaint: number | null;
+  /** When the screen was first in the page (the time the painted figure waits two frames on). */
+  screenShown: number;
+  /** The scripts and API calls fetched until the screen was usable. */
+  fetched: Fetched[];
 }
 
 interface Case {
@@ -424,9 +431,11 @@ interface Case {
   token: string | null;
 }
 
+/** `latencyMs`: added by the browser to the answer of every request. */
 async function measure(
   browser: Browser,
   { origin, path, screen, use, token }: Case,
+  latencyMs = 0,
 ): Promise<Sample> {
   // A new context each time: a first visit, nothing cached.
   const context = await browser.newContext({ ...phoneDevice, baseURL: origin });
@@ -441,6 +450,7 @@ async function measure(
     await page.addInitScript(watchForUse, use);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (latencyMs) await addLatency(cdp, latencyMs);
     await page.goto(path, { waitUntil: 'commit' });
     const handle = await page
       .waitForFunction(
@@ -465,13 +475,17 @@ async function measure(
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     );
-    return { screenPainted, screenUsable, firstContentfulPaint: fcp };
+    const fetched = await page.evaluate(fetchedSoFar);
+    const screenShown = await page.evaluate(
+      () => (window as unknown as { __screenShownAt: number }).__screenShownAt,
+    );
+    return { screenPainted, screenUsable, firstContentfulPaint: fcp, screenShown, fetched };
   } finally {
     await context.close();
   }
 }
 
-async function reportStartTimes(runs: number): Promise<void> {
+async function reportStartTimes(runs: number, timeline: boolean): Promise<void> {
   const ports = [apiPort, ...otherStandInPorts, ...messagingPorts, appPort, floorPort];
   const busy = (await Promise.all(ports.map(portOpen))).some(Boolean);
   if (busy) {
@@ -570,12 +584,76 @@ async function reportStartTimes(runs: number): Promise<void> {
         ' entry uncovered and linked; FCP: first contentful paint, for ours usually the start\n' +
         ' picture in index.html)',
     );
+    await reportRounds(browser, cases, floor, runs, timeline);
     await reportMarketList(browser, buyerToken);
     await reportChat(browser, runs);
   } finally {
     await browser?.close();
     await Promise.all(servers.map(stopServer));
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** What a round trip costs on the phone network the rounds are counted on. */
+const ROUND_TRIP_MS = 100;
+
+async function addLatency(cdp: CDPSession, latencyMs: number): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/**
+ * The request rounds each first screen waits through, ours beside the floor's. Counted on loads
+ * of their own with a round trip added to every request: on loopback a chunk is answered within
+ * a millisecond, so two requests sent together can look one after the other and the count would
+ * grow with the machine's load; a phone's round trip keeps them together, as on a phone.
+ */
+async function reportRounds(
+  browser: Browser,
+  cases: Case[],
+  floor: Case,
+  runs: number,
+  timeline: boolean,
+): Promise<void> {
+  const loads = Math.max(3, Math.ceil(runs / 3));
+  const samples = new Map<Case, Sample[]>(cases.map((c) => [c, []]));
+  for (let i = 0; i < loads; i++) {
+    for (let k = 0; k < cases.length; k++) {
+      const measured = cases[(i + k) % cases.length]!;
+      samples.get(measured)!.push(await measure(browser, measured, ROUND_TRIP_MS));
+    }
+  }
+  const rounds = (of: Case) =>
+    median(samples.get(of)!.map((s) => requestRounds(s.fetched, s.screenShown)));
+  const usable = (of: Case) => median(samples.get(of)!.map((s) => s.screenUsable));
+  const rows = cases.map((measured) => [
+    measured.label,
+    String(rounds(measured)),
+    String(rounds(floor)),
+    ms(usable(measured)),
+    ratio(usable(measured), usable(floor)),
+  ]);
+  console.log(
+    `\nrequest rounds before the first screen, CPU slowed 4× and ${ROUND_TRIP_MS} ms added to every ` +
+      `request, ${loads} cold loads each, taking turns`,
+  );
+  console.log(table(['page', 'rounds', 'floor rounds', 'usable', '÷ floor'], rows));
+  console.log(
+    '(medians; rounds: the scripts and API calls answered before the screen was in the page, in\n' +
+      ' rounds that each began after an answer of the one before; usable as above, on these loads)',
+  );
+  if (!timeline) return;
+  for (const measured of cases) {
+    const last = samples.get(measured)!.at(-1)!;
+    console.log(
+      `\n${measured.label}, last load, in the page at ${ms(last.screenShown)}, usable at ${ms(last.screenUsable)}:`,
+    );
+    console.log(roundLines(last.fetched, last.screenShown).join('\n'));
   }
 }
 
@@ -697,10 +775,15 @@ async function reportMarketList(browser: Browser, token: string): Promise<void> 
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
-  const runs = Math.max(1, Number(values.runs) || 9);
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '15' },
+      timeline: { type: 'boolean', default: false },
+    },
+  });
+  const runs = Math.max(1, Number(values.runs) || 15);
   reportSizes();
-  await reportStartTimes(runs);
+  await reportStartTimes(runs, values.timeline);
 }
 
 main().catch((error: unknown) => {

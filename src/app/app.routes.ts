@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { withChildPath } from '@core/guards/with-child-path';
+import { loadFeatureRoutes } from './first-screen';
 
 /**
  * The route table: the feature modules' route lists, then the fallback; the first route that
@@ -10,7 +11,7 @@ export const appRoutes: Routes = [
   {
     path: '',
     canMatch: [withChildPath],
-    loadChildren: () => import('./feature-routes').then((m) => m.FeatureRoutesModule),
+    loadChildren: loadFeatureRoutes,
   },
   // Any address outside the table; the buyer guard then sends others where they belong.
   { path: '**', redirectTo: '/buyer/home', pathMatch: 'full' },

@@ -3,7 +3,9 @@ import { provideRouter, Router, withComponentInputBinding } from '@angular/route
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { FakeMemberServer, SignedIn } from '@testing/fake-member-server';
+import { loadLogin } from '../features/signin/load-login';
 import { appRoutes } from './app.routes';
+import { loadBuyerHome, loadBuyerTabbar } from './first-screen';
 
 describe('route table and guards', () => {
   let server: FakeMemberServer;
@@ -69,6 +71,20 @@ describe('route table and guards', () => {
 
   it.each(outcomes)('%s opening %s ends on %s', async (signedIn, target, expected) => {
     expect((await open(signedIn, target)).url).toBe(expected);
+  });
+
+  // A visitor's first screen waits for no answer of the server; a stored token is still asked.
+  it.each<[SignedIn, string, number]>([
+    ['visitor', '/finance/home', 0],
+    ['visitor', '/buyer/home', 0],
+    ['visitor', '/seller/home', 0],
+    ['visitor', '/login', 0],
+    ['expired', '/login', 1],
+    ['buyer', '/buyer/home', 1],
+    ['failure', '/seller/home', 2],
+  ])('%s opening %s asks the server %i times', async (signedIn, target, questions) => {
+    await open(signedIn, target);
+    expect(server.memberQuestions()).toBe(questions);
   });
 
   it.each([
@@ -150,6 +166,22 @@ describe('route table and guards', () => {
       expect(TestBed.inject(Router).url).toBe('/seller/integral');
     });
   });
+
+  it.each([
+    ['visitor', '/login', [loadLogin]],
+    ['buyer', '/buyer/home', [loadBuyerTabbar, loadBuyerHome]],
+  ] as const)(
+    '%s at %s is opened with the loaders the start sets off early',
+    async (signedIn, target, loaders) => {
+      await open(signedIn, target);
+      const used = [];
+      for (let route = TestBed.inject(Router).routerState.snapshot.root; route.firstChild;) {
+        route = route.firstChild;
+        if (route.routeConfig?.loadComponent) used.push(route.routeConfig.loadComponent);
+      }
+      expect(used).toEqual(loaders);
+    },
+  );
 
   it('ends the table with the fallback', () => {
     const config = TestBed.inject(Router).config;

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { provideFeatureRoutes } from '@core/feature-routes-provider';
 import { AuthService } from '@core/guards/auth.service';
 
 const routes: Routes = [
@@ -69,5 +70,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ providers: [provideFeatureRoutes(routes)] })
 export class SettingModule {}

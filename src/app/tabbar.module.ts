@@ -1,20 +1,20 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { provideFeatureRoutes } from '@core/feature-routes-provider';
 import { BuyerAuthService } from '@core/guards/buyer-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
+import { loadBuyerHome, loadBuyerTabbar } from './first-screen';
 
 const routes: Routes = [
   {
     path: 'buyer',
-    loadComponent: () =>
-      import('../features/home/tabbar/tabbar.component').then((m) => m.TabbarComponent),
+    loadComponent: loadBuyerTabbar,
     canMatch: [withChildPath],
     canActivate: [BuyerAuthService],
     children: [
       {
         path: 'home',
-        loadComponent: () =>
-          import('../features/home/home/home.component').then((m) => m.HomeComponent),
+        loadComponent: loadBuyerHome,
       },
       {
         path: 'chat',
@@ -42,5 +42,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ providers: [provideFeatureRoutes(routes)] })
 export class TabbarModule {}

@@ -124,7 +124,6 @@ describe('AuthGuardService and MemberService', () => {
     it.each([
       ['a member', { member: { id: 1, roleType: 'BUYER', mobile: '1' } }, 'stored', true, 0],
       ['a refusal', { errorType: 'X', message: 'm' }, 'stored', false, 0],
-      ['no member and no token', {}, null, false, 0],
       ['no member while a token is stored', {}, 'stored', false, 1],
       // No answer says nothing about the session: the member stays signed in, unwarned.
       ['an empty reply while a token is stored', replyBody(''), 'stored', false, 0],
@@ -140,6 +139,22 @@ describe('AuthGuardService and MemberService', () => {
     it('resolves false on a failed request', async () => {
       server.as('failure');
       await expect(auth.isCheckAuth()).resolves.toBe(false);
+      expect(server.memberQuestions()).toBe(1);
+    });
+  });
+
+  describe('a phone without a token', () => {
+    // Whatever the server would say: it cannot know a visitor who sends no token.
+    beforeEach(() => server.as('buyer'));
+
+    it.each([null, ''])('with token %j is nobody, answered without asking', async (token) => {
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+      tokens.setToken(token);
+      await expect(auth.isCheckAuth()).resolves.toBe(false);
+      await expect(auth.checkBuyerRoleAuth()).rejects.toEqual({ auth: false });
+      await expect(auth.checkSellerRoleAuth()).rejects.toEqual({ auth: false });
+      expect(server.memberQuestions()).toBe(0);
+      expect(alert).not.toHaveBeenCalled();
     });
   });
 

@@ -13,7 +13,9 @@ export interface CheckMobileReply {
 
 /**
  * Signs in and out and answers the guards' questions. Nothing is cached: every question goes to
- * the server, so a role switch or a sign-out elsewhere is seen at the next question.
+ * the server, so a role switch or a sign-out elsewhere is seen at the next question. Only a
+ * phone without a token is answered here: the server could not tell such a visitor from any
+ * other, and the question would hold the first screen up by a round trip for nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthGuardService {
@@ -62,6 +64,10 @@ export class AuthGuardService {
 
   /** Never rejects: any doubt counts as nobody signed in. */
   async isCheckAuth(): Promise<boolean> {
+    if (!this.tokens.getToken()) {
+      console.info('用户未登录!');
+      return false;
+    }
     try {
       const reply = await this.getMemberInfo();
       if (isRefusal(reply)) return false;
@@ -94,6 +100,7 @@ export class AuthGuardService {
   }
 
   private async signedInMember() {
+    if (!this.tokens.getToken()) throw { auth: false } satisfies RoleCheck;
     const reply = await this.getMemberInfo();
     if (!reply?.member) throw { auth: false } satisfies RoleCheck;
     return reply.member;

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { tokenStored } from './stored-token';
 import { TokenService } from './token.service';
 
 describe('TokenService.takeReplyJwt', () => {
@@ -28,4 +29,16 @@ describe('TokenService.takeReplyJwt', () => {
     expect(tokens.takeReplyJwt(reply)).toBe(reply);
     expect(tokens.getToken()).toBe('kept');
   });
+});
+
+describe('tokenStored', () => {
+  // The start reads the token without the services; it must see what the guards will.
+  it.each([null, 'null', '""', '"abc"', '0', '{not json', '{}'])(
+    'agrees with the token service when storage holds %j',
+    (stored) => {
+      localStorage.clear();
+      if (stored !== null) localStorage.setItem('$bearer-token$', stored);
+      expect(tokenStored()).toBe(!!TestBed.inject(TokenService).getToken());
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { StorageService } from './storage.service';
-
-const TOKEN_KEY = '$bearer-token$';
+import { TOKEN_KEY } from './stored-token';
 
 /** The bearer token, kept in local storage so that it survives restarts. */
 @Injectable({ providedIn: 'root' })

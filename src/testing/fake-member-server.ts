@@ -1,7 +1,10 @@
 import { Member } from '@core/member.model';
 import { FakeHttp } from './fake-http';
 
-/** Who the fake server thinks is signed in; `failure` makes every request fail in transport. */
+/**
+ * Who the fake server thinks is signed in; `failure`: a phone with a token whose every request
+ * fails in transport. Only `visitor` keeps no token.
+ */
 export type SignedIn =
   'visitor' | 'expired' | 'failure' | 'buyer' | 'seller' | 'sellerWithoutShop' | 'double';
 
@@ -37,7 +40,7 @@ export class FakeMemberServer extends FakeHttp {
   as(signedIn: SignedIn): this {
     this.signedIn = signedIn;
     localStorage.clear();
-    if (signedIn !== 'visitor' && signedIn !== 'failure') {
+    if (signedIn !== 'visitor') {
       localStorage.setItem('$bearer-token$', JSON.stringify('token-of-' + signedIn));
     }
     return this;

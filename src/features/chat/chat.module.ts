@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { provideFeatureRoutes } from '@core/feature-routes-provider';
 import { AuthService } from '@core/guards/auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
 
@@ -18,5 +19,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ providers: [provideFeatureRoutes(routes)] })
 export class ChatModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { provideFeatureRoutes } from '@core/feature-routes-provider';
 import { BuyerAuthService } from '@core/guards/buyer-auth.service';
 import { withChildPath } from '@core/guards/with-child-path';
 
@@ -52,5 +53,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ providers: [provideFeatureRoutes(routes)] })
 export class BuyerModule {}

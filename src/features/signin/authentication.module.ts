@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { provideFeatureRoutes } from '@core/feature-routes-provider';
 import { AuthService } from '@core/guards/auth.service';
 import { LoggedCheckService } from '@core/guards/logged-check.service';
 import { withChildPath } from '@core/guards/with-child-path';
+import { loadLogin } from './load-login';
 
 const routes: Routes = [
   {
@@ -12,7 +14,7 @@ const routes: Routes = [
     children: [
       {
         path: 'login',
-        loadComponent: () => import('./login/login.component').then((m) => m.LoginComponent),
+        loadComponent: loadLogin,
       },
       {
         path: 'register',
@@ -78,5 +80,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ providers: [provideFeatureRoutes(routes)] })
 export class AuthenticationModule {}
