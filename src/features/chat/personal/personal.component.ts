@@ -162,7 +162,7 @@ export class PersonalComponent {
       const dynamicId = this.dynamicId();
       untracked(() => this.start(partner, productId, dynamicId));
     });
-    this.im.addNewMassageCallback(CHAT_CALLBACK, this.received);
+    this.im.addMessageListener(CHAT_CALLBACK, this.received);
     afterEveryRender({ write: () => this.keepPlace() });
     // Listened to outside the template: a template listener would check the whole screen at
     // every scroll event, and a long chat scrolls a lot for one page asked.
@@ -177,7 +177,7 @@ export class PersonalComponent {
     });
     inject(DestroyRef).onDestroy(() => {
       listening.abort();
-      this.im.removeNewMassageCallback(CHAT_CALLBACK);
+      this.im.removeMessageListener(CHAT_CALLBACK);
       // Requests still on their way must not reach a closed screen.
       this.chats.invalidate();
       this.history.stop();
