@@ -30,7 +30,7 @@ import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { emptyNeedQuery, PurchaseNeedQuery, PurchaseNeedRow } from '../needs.records';
-import { NeedsListSerivce } from '../needs.service';
+import { NeedsListService } from '../needs-list.service';
 import {
   NeedCard,
   needCard,
@@ -64,7 +64,7 @@ import {
   styleUrls: ['../../../assets/styles/list-screen.css', './needs-list.component.css'],
 })
 export class ProductNeedsListComponent {
-  private readonly needs = inject(NeedsListSerivce);
+  private readonly needs = inject(NeedsListService);
   private readonly auth = inject(AuthGuardService);
   private readonly injector = inject(Injector);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');

@@ -14,7 +14,7 @@ import { MemberId, memberSegment } from '@core/member-id';
 import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { FriendFeedQuery } from '../tradecircle-post.records';
-import { MyFriendService } from '../tradecircle-post.service';
+import { MyFriendService } from '../my-friend.service';
 import { authorLink, chatLink, FeedPost, offersChat, shownFeedPosts } from './feed-post.rules';
 
 export const FRIEND_PAGE_SIZE = 10;
