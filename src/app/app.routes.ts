@@ -10,7 +10,7 @@ export const appRoutes: Routes = [
   {
     path: '',
     canMatch: [withChildPath],
-    loadChildren: () => import('./feature-routes').then((m) => m.FeatureRoutesModule),
+    loadChildren: () => import('./feature-routes.module').then((m) => m.FeatureRoutesModule),
   },
   // Any address outside the table; the buyer guard then sends others where they belong.
   { path: '**', redirectTo: '/buyer/home', pathMatch: 'full' },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeConnection } from '@testing/fake-messaging';
+import { FakeConnection } from '@testing/fake-connection';
 import { WebImTokenReply } from './chat.model';
 import { ChatService } from './chat.service';
 import { ImMessage, ImService, MAX_UNREGISTERED_RETRIES, OPEN_DELAY_MS } from './im.service';

@@ -1,6 +1,6 @@
 import { ApplicationRef, inject, Injectable } from '@angular/core';
+import { DeferredConnection } from '@platform/messaging/deferred-connection';
 import {
-  DeferredConnection,
   ImTextMessage,
   MESSAGING_CONNECTION,
   MessagingError,

@@ -11,11 +11,11 @@ import {
   ChargeReply,
   ChargeResult,
   PaymentStateReport,
-  PaymentUnconfirmed,
   PayParam,
   PayWay,
   ReceiveReply,
 } from './pay.model';
+import { PaymentUnconfirmed } from './payment-unconfirmed';
 import { MemberId } from '@core/member-id';
 
 /** How long a charge may wait for the plugin or the kit before it ends as unconfirmed. */

@@ -39,7 +39,8 @@ import { Product } from '@data/product/product.model';
 import { toChatLogMessage } from '../message-kinds';
 import { appendMessage, ChatHistory, HistoryTicket } from './chat-history';
 import { ChatMessageComponent } from './chat-message.component';
-import { chatRows, MessageViews, pictureSource, postText, priceLine } from './message-bubble.rules';
+import { pictureSource, postText, priceLine } from './message-bubble.rules';
+import { chatRows, MessageViews } from './message-views';
 
 /** The product as the chat offers it: the detail record with its first picture's path. */
 export type ChatProduct = Product & { image?: string };

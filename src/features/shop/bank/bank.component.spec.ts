@@ -1,6 +1,6 @@
 import { AreaComponent } from '@ui/area/area.component';
 import { FakeHttp } from '@testing/fake-http';
-import { ShopScreenTest } from '../shop-screen-testing';
+import { ShopScreenTesting } from '../shop-screen-testing';
 import { BankComponent } from './bank.component';
 
 const STORED = {
@@ -15,7 +15,7 @@ const STORED = {
 };
 
 describe('BankComponent', () => {
-  const screen = new ShopScreenTest(BankComponent);
+  const screen = new ShopScreenTesting(BankComponent);
   const { byId, render, type } = screen;
   const submit = () => byId<HTMLButtonElement>('submit');
   const sent = (index = -1) => screen.http.to('insert_bankcard').at(index)!.body;

@@ -60,8 +60,8 @@ import {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductNeedsListComponent' },
-  templateUrl: './needs-list.component.html',
-  styleUrls: ['../../../assets/styles/list-screen.css', './needs-list.component.css'],
+  templateUrl: './product-needs-list.component.html',
+  styleUrls: ['../../../assets/styles/list-screen.css', './product-needs-list.component.css'],
 })
 export class ProductNeedsListComponent {
   private readonly needs = inject(NeedsListService);
