@@ -1,4 +1,4 @@
-import { MemberId } from '@core/member-id';
+import { MemberId } from '@core/record-id';
 
 /**
  * The body of "receive" and "createCharge". Every field is optional and one left unset stays

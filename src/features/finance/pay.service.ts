@@ -16,7 +16,7 @@ import {
   ReceiveReply,
 } from './pay.model';
 import { PaymentUnconfirmed } from './payment-unconfirmed';
-import { MemberId } from '@core/member-id';
+import { MemberId } from '@core/record-id';
 
 /** How long a charge may wait for the plugin or the kit before it ends as unconfirmed. */
 export const paymentTimeLimitMs = 120_000;

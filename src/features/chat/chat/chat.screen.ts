@@ -4,7 +4,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { ImService } from '@core/im.service';
 import { LatestReply } from '@core/latest-reply';
-import { MemberId } from '@core/member-id';
+import { MemberId } from '@core/record-id';
 import { ChatRow, chatRows } from './chat-list.rules';
 
 /** The name under which the open chat list hears delivered messages; either twin uses it. */

@@ -1,5 +1,5 @@
 import { ChatLogMessage } from '@core/chat.model';
-import { isSameMember, memberSegment } from '@core/member-id';
+import { isSameMember, recordId } from '@core/record-id';
 import { isFinance } from '../message-kinds';
 
 /** Where a message stands: the partner's at the left, the member's own at the right. */
@@ -66,9 +66,6 @@ export function pictureSource(imageHost: string, path: unknown): string {
 
 const PORTRAIT_HINT = '?img:{width:70}';
 
-/** Record ids become route segments under the same rule as member ids. */
-const routeId = memberSegment;
-
 export function messageSide(sendMemberId: unknown, partner: unknown): MessageSide {
   return isSameMember(sendMemberId, partner) ? 'left' : 'right';
 }
@@ -116,7 +113,7 @@ export function financeBubble(
   partnerName: string,
 ): Bubble {
   const bill = ext ?? {};
-  const id = routeId(bill['id']);
+  const id = recordId(bill['id']);
   const line = '￥' + shownOr(bill['amount'], '0');
   const detail: RouteLink | null =
     id === undefined ? null : { commands: ['/finance/payment-detail', id] };
@@ -151,7 +148,7 @@ export function messageBubble(message: ChatLogMessage, context: ChatContext): Bu
     case 'AUDIO_GENERAL':
       return { kind: 'text', text: '[语音]' };
     case 'PRODUCT_GENERAL': {
-      const id = routeId(content);
+      const id = recordId(content);
       return {
         kind: 'link',
         head: '[商品链接，点击查看]',
@@ -162,7 +159,7 @@ export function messageBubble(message: ChatLogMessage, context: ChatContext): Bu
     case 'DYNAMICS_GENERAL': {
       if (!ext) return { kind: 'empty' };
       if (ext['result'] !== undefined) return { kind: 'text', text: '[生意圈动态]' };
-      const id = routeId(content);
+      const id = recordId(content);
       return {
         kind: 'link',
         head: '[生意圈动态，点击查看详情]',
@@ -179,7 +176,7 @@ export function messageBubble(message: ChatLogMessage, context: ChatContext): Bu
 }
 
 export function messageView(message: ChatLogMessage, context: ChatContext): MessageView {
-  const sender = memberSegment(message.sendMemberId);
+  const sender = recordId(message.sendMemberId);
   const portrait = message.sendHeaderImage;
   return {
     chatLoggerId: message.chatLoggerId,

@@ -15,7 +15,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { isRefusal } from '@core/member.model';
 import { AreaComponent } from '@ui/area/area.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
@@ -151,7 +151,7 @@ export class ProductNeedsListComponent {
     try {
       const reply = await this.auth.getMemberInfo();
       if (this.closed || isRefusal(reply)) return;
-      this.memberId.set(memberSegment(reply?.member?.id));
+      this.memberId.set(recordId(reply?.member?.id));
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));
     }
