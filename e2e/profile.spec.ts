@@ -35,6 +35,25 @@ async function pickArea(page: Page, ...names: string[]): Promise<void> {
   await expect(picker).toBeHidden();
 }
 
+/**
+ * The next POST to the address gets a 200 with an empty body, as a broken gateway might give;
+ * nothing reaches the stand-in. The preflight and later requests go through.
+ */
+async function answerNextPostEmpty(page: Page, address: string): Promise<void> {
+  let answered = false;
+  await page.route(address, async (route) => {
+    const request = route.request();
+    if (answered || request.method() !== 'POST') return route.continue();
+    answered = true;
+    const origin = request.headers()['origin'];
+    await route.fulfill({
+      status: 200,
+      body: '',
+      headers: origin ? { 'access-control-allow-origin': origin } : {},
+    });
+  });
+}
+
 const callsNamed = async (page: Page, name: string): Promise<ShellCall[]> =>
   (await shellCalls(page)).filter((call) => call.name === name);
 
@@ -135,9 +154,24 @@ test.describe('profile and settings', () => {
     await expect(revise.getByTestId('revise-mobile')).toHaveText(demoMembers.buyer);
     await revise.getByTestId('revise-old').fill(demoPassword);
     await revise.getByTestId('revise-new').fill(newPassword);
+
+    // A 200 with an empty body is no answer: nothing was changed, so no success is claimed.
+    await answerNextPostEmpty(page, '**/req-member/modify_password');
+    const unanswered = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('EmptyReply'),
+    });
+    await revise.getByTestId('revise-submit').dblclick();
+    await unanswered;
+    await answerDialog(page, '错误提示', '修改密码失败，请检查网络后重试');
+    await expect(page).toHaveURL(/#\/setting\/revise$/);
+    await expect(revise.getByTestId('revise-old')).toHaveValue(demoPassword);
+    await expect(revise.getByTestId('revise-new')).toHaveValue(newPassword);
+    expect(changes).toHaveLength(1);
+
+    // The same submit, now answered by the stand-in.
     await revise.getByTestId('revise-submit').dblclick();
     await answerDialog(page, '修改提示', '修改密码成功');
-    expect(changes).toHaveLength(1);
+    expect(changes).toHaveLength(2);
     await expect(page).toHaveURL(/#\/buyer\/home$/);
     await expect(logIn(demoMembers.buyer, demoPassword)).rejects.toThrow(/refused/);
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { replyBody } from '@testing/fake-http';
 import { FakeMemberServer } from '@testing/fake-member-server';
 import { AuthGuardService } from './auth-guard.service';
 import { GlobalService } from './global.service';
@@ -125,12 +126,15 @@ describe('AuthGuardService and MemberService', () => {
       ['a refusal', { errorType: 'X', message: 'm' }, 'stored', false, 0],
       ['no member and no token', {}, null, false, 0],
       ['no member while a token is stored', {}, 'stored', false, 1],
+      // No answer says nothing about the session: the member stays signed in, unwarned.
+      ['an empty reply while a token is stored', replyBody(''), 'stored', false, 0],
     ])('with %s resolves %s', async (_case, reply, token, expected, alerts) => {
       const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
       tokens.setToken(token);
       server.next(reply);
       await expect(auth.isCheckAuth()).resolves.toBe(expected);
       expect(alert).toHaveBeenCalledTimes(alerts);
+      expect(tokens.getToken()).toBe(alerts ? null : token);
     });
 
     it('resolves false on a failed request', async () => {

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from './config/endpoint-config';
 import { describeFailure } from './failure';
 import { GlobalService } from './global.service';
-import { HttpService } from './http.service';
+import { emptyReplyAs, HttpService } from './http.service';
 import { Credentials, CurrentMemberReply, isRefusal, RoleCheck } from './member.model';
 import { RouterStorageService } from './router-storage.service';
 import { TokenService } from './token.service';
@@ -38,7 +38,8 @@ export class AuthGuardService {
   }
 
   async logout(): Promise<unknown> {
-    const reply = await this.http.post(this.base + 'req-member/logout', null);
+    // An empty reply still came from the server: the sign-out reached it, and ends here too.
+    const reply = await emptyReplyAs(this.http.post(this.base + 'req-member/logout', null), null);
     this.forgetMember();
     if (isRefusal(reply)) throw reply.message;
     return reply;
@@ -50,7 +51,8 @@ export class AuthGuardService {
     );
   }
 
-  async checkMobile(mobile: string): Promise<CheckMobileReply> {
+  /** Sent as given: text from the sign-in screens, a JSON number from the money screens. */
+  async checkMobile(mobile: string | number): Promise<CheckMobileReply> {
     const reply = await this.http.post<CheckMobileReply>(this.base + 'req-member/check_mobile', {
       mobile,
     });

@@ -13,7 +13,7 @@ import { PageRequest } from './page-request';
 
 /**
  * The client of the chat log on the app's server. Replies are handed on as they come, business
- * refusals included; only a transport failure rejects.
+ * refusals included; only a failed request (an empty reply among them) rejects.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatService {

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { HttpService } from './http.service';
+import { EmptyReply, HttpService } from './http.service';
 import { TokenService } from './token.service';
 
 describe('HttpService', () => {
@@ -106,20 +106,28 @@ describe('HttpService', () => {
       await expect(reply).rejects.toMatchObject({ status: 0 });
     });
 
+    // An empty body is no answer: read as null, it passed for a success with every screen
+    // that only tests `errorType`.
     it.each([
       ['an empty text', ''],
       ['no body at all', null],
     ])(
-      'resolves a successful reply with %s as null, keeping its renewed token',
+      'rejects a successful reply with %s as an empty reply, keeping its renewed token',
       async (_case, body) => {
         const reply = http.post('https://api.test/a', null);
         backend
           .expectOne('https://api.test/a')
           .flush(body, { headers: { 'WWW-Authenticate': 'renewed' } });
-        await expect(reply).resolves.toBeNull();
+        await expect(reply).rejects.toBeInstanceOf(EmptyReply);
         expect(tokens.getToken()).toBe('renewed');
       },
     );
+
+    it('resolves a JSON null as the value the server wrote', async () => {
+      const reply = http.post('https://api.test/a', null);
+      backend.expectOne('https://api.test/a').flush('null');
+      await expect(reply).resolves.toBeNull();
+    });
 
     it('rejects a successful reply that is not JSON', async () => {
       const reply = http.post('https://api.test/a', null);

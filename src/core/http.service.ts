@@ -11,9 +11,8 @@ export class HttpService {
 
   /**
    * Resolves with the parsed reply, business refusals (`errorType`) included; rejects with the
-   * parsed body of a failed reply, or with the failure itself when there is none to parse.
-   * A successful reply with an empty body resolves with null, the "no reply" that each caller's
-   * own rule judges (an empty friend application is a refused one, not a lost request).
+   * parsed body of a failed reply, or with the failure itself when there is none to parse. A
+   * successful reply with an empty body rejects with `EmptyReply` (see `readReplyBody`).
    */
   async post<T = unknown>(url: string, body: unknown): Promise<T> {
     const headers = new HttpHeaders({
@@ -33,9 +32,30 @@ export class HttpService {
     }
     const renewed = reply.headers.get('WWW-Authenticate');
     if (renewed) this.tokens.setToken(renewed);
-    if (!reply.body) return null as T;
-    return JSON.parse(reply.body) as T;
+    return readReplyBody<T>(reply.body);
   }
+}
+
+/**
+ * A successful reply that carries no body: the server said nothing, so nothing can have been
+ * done. Callers meet it as they meet a lost connection, and show their own failure text.
+ */
+export class EmptyReply extends Error {
+  override readonly name = 'EmptyReply';
+
+  constructor() {
+    super('the server answered with an empty body');
+  }
+}
+
+/**
+ * The one place that reads a successful reply's body. An empty one is no answer rather than a
+ * null record: read as null, every screen that only tests `errorType` would report a success.
+ * A body that is not JSON rejects with the parser's error.
+ */
+export function readReplyBody<T>(body: string | null): T {
+  if (!body) throw new EmptyReply();
+  return JSON.parse(body) as T;
 }
 
 function parsedFailure(failure: unknown): unknown {
@@ -47,4 +67,17 @@ function parsedFailure(failure: unknown): unknown {
     }
   }
   return failure;
+}
+
+/**
+ * The reply of a request whose empty reply is still an answer (a sign-out, a friend
+ * application), with `empty` in its place; any other failure rejects as it came.
+ */
+export async function emptyReplyAs<T, E>(request: Promise<T>, empty: E): Promise<T | E> {
+  try {
+    return await request;
+  } catch (failure) {
+    if (failure instanceof EmptyReply) return empty;
+    throw failure;
+  }
 }

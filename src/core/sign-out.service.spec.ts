@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, replyBody } from '@testing/fake-http';
 import { FakeIm } from '@testing/fake-im';
 import { PushNoticeService } from './push-notice.service';
 import { SignOutService } from './sign-out.service';
@@ -38,7 +38,8 @@ describe('SignOutService', () => {
 
   it.each([
     ['an accepted sign-out', {}],
-    ['an empty reply', null],
+    ['an empty reply', replyBody('')],
+    ['a bare null', null],
     ['a refused sign-out', { errorType: 'NOT_LOGIN', message: '未登录' }],
   ])(
     '%s ends the session here: token, messaging, push alias, back stack, then /login',

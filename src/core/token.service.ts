@@ -20,8 +20,8 @@ export class TokenService {
    * Sign-in, registration, password, role and profile replies carry a renewed token as `jwt`:
    * it is stored and taken out of the reply before the caller sees it. It wins over the
    * `WWW-Authenticate` header that HttpService stored a moment earlier. A reply that is no
-   * record (null, a bare number or text) carries no token and is handed on as it came: the
-   * request it answers went through, and reading it is the caller's business.
+   * record (a bare number or text, a JSON null) carries no token and is handed on as it came:
+   * the request it answers went through, and reading it is the caller's business.
    */
   takeReplyJwt<T>(reply: T): Omit<T, 'jwt'> {
     if (typeof reply === 'object' && reply !== null && 'jwt' in reply) {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { HttpService } from '@core/http.service';
+import { HttpService, readReplyBody } from '@core/http.service';
 
 /**
  * What a request gets: a reply, or a function of the request's body that makes one. A function
@@ -16,6 +16,8 @@ export interface FakeRequest {
   readonly body: unknown;
   /** Answers a request still waiting; a request the fake answered itself takes no second answer. */
   resolve(reply: unknown): void;
+  /** Answers a request still waiting with a body text, read as HttpService reads a reply's. */
+  resolveBody(text: string): void;
   /** Fails a request still waiting, as a failed transport or an error reply does. */
   reject(failure: unknown): void;
 }
@@ -29,6 +31,7 @@ export interface FakeRequest {
  *     const http = new FakeHttp();                                  // every post waits
  *     const http = new FakeHttp({ check_mobile: { existed: true } }).otherwise({});
  *     http.last('req-sms/send_login_code').resolve({});
+ *     http.last('req-sms/send_login_code').resolveBody('');       // the empty reply
  */
 export class FakeHttp {
   readonly requests: FakeRequest[] = [];
@@ -39,8 +42,8 @@ export class FakeHttp {
   private readonly listeners: Array<(request: FakeRequest) => void> = [];
 
   readonly post = vi.fn((url: string, body: unknown): Promise<unknown> => {
-    let answer!: Pick<FakeRequest, 'resolve' | 'reject'>;
-    const waiting = new Promise<unknown>((resolve, reject) => (answer = { resolve, reject }));
+    let answer!: Answer;
+    const waiting = new Promise<unknown>((resolve, reject) => (answer = answerOf(resolve, reject)));
     const given = this.queued.length ? { reply: this.queued.shift() } : this.standingReply(url);
     const request: FakeRequest = {
       url,
@@ -107,14 +110,35 @@ export class FakeHttp {
   }
 }
 
+/**
+ * A successful reply with this body text, read as HttpService reads one: `replyBody('')` is the
+ * empty reply, which fails the request.
+ */
+export function replyBody(text: string): Reply {
+  return () => readReplyBody(text);
+}
+
+type Answer = Pick<FakeRequest, 'resolve' | 'resolveBody' | 'reject'>;
+
+function answerOf(resolve: (reply: unknown) => void, reject: (failure: unknown) => void): Answer {
+  const resolveBody = (text: string) => {
+    try {
+      resolve(readReplyBody(text));
+    } catch (failure) {
+      reject(failure);
+    }
+  };
+  return { resolve, resolveBody, reject };
+}
+
 /** Runs the reply as an async post would: a function's throw becomes the rejection. */
 async function replied(reply: Reply, request: FakeRequest): Promise<unknown> {
   return typeof reply === 'function' ? reply(request.body, request) : reply;
 }
 
-function answeredAlready(url: string): Pick<FakeRequest, 'resolve' | 'reject'> {
+function answeredAlready(url: string): Answer {
   const refuse = () => {
     throw new Error(`the request to ${url} was answered by the fake's replies`);
   };
-  return { resolve: refuse, reject: refuse };
+  return { resolve: refuse, resolveBody: refuse, reject: refuse };
 }

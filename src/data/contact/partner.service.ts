@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
-import { HttpService } from '@core/http.service';
+import { emptyReplyAs, HttpService } from '@core/http.service';
 import { Member } from '@core/member.model';
 
 /** A friend application: the number applied to, without blanks or brackets, and a message. */
@@ -18,8 +18,9 @@ export class PartnerService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.Friend;
 
+  /** An empty reply resolves as null, a refused application as a 0 is; a lost request rejects. */
   applyFriend(application: FriendApplication): Promise<unknown> {
-    return this.http.post<unknown>(this.base + 'friend/applyFriend', application);
+    return emptyReplyAs(this.http.post(this.base + 'friend/applyFriend', application), null);
   }
 
   /** The server knows the member from the token; the id goes along as the request names it. */

@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import { provideRouter, Router } from '@angular/router';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import { replaceLocationAssigner, TELEPHONE_BROWSER_OPTIONS } from '@platform/telephone';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, replyBody } from '@testing/fake-http';
 import { settle } from '@testing/settle';
 import { CONNECT_FAILED, CustomerService, SERVICE_MEMBER_KEY } from './customer.service';
 
@@ -75,7 +75,7 @@ describe('CustomerService', () => {
       ['an answer without memberId', {}, CONNECT_FAILED],
       ['a null memberId', { memberId: null }, CONNECT_FAILED],
       ['an empty memberId', { memberId: '' }, CONNECT_FAILED],
-      ['an empty reply', null, CONNECT_FAILED],
+      ['an empty reply', replyBody(''), CONNECT_FAILED],
       ['a bare text', '"oops"', CONNECT_FAILED],
     ])(
       '%s stores nothing, opens nothing and resolves with its text',

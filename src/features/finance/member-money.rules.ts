@@ -14,6 +14,14 @@ export const MOBILE_PATTERN = '\\d+';
 /** What an empty remark goes out as, and what the remark field then shows. */
 export const NO_REMARK = '暂无';
 
+/**
+ * The other member's mobile as the registration check sends it: a JSON number. Text that is no
+ * run of digits has no number to become, and goes as it was typed, for the server to judge.
+ */
+export function checkedMobile(mobile: string): number | string {
+  return new RegExp(`^${MOBILE_PATTERN}$`).test(mobile) ? Number(mobile) : mobile;
+}
+
 /** The checks of the typed fields; the mobile counts only while no member is fixed. */
 export const MONEY_CHECKS: Readonly<Record<'mobile' | 'amount' | 'remark', ValidatorFn[]>> = {
   mobile: [Validators.required, Validators.pattern(MOBILE_PATTERN)],

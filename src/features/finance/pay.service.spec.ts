@@ -174,7 +174,7 @@ describe('createCharge in a browser', () => {
     ['code as text', { code: '1', charge, bill }],
     ['another code', { code: 0, charge }],
     ['no code', { charge }],
-    ['an empty reply', null],
+    ['a bare null', null],
   ])('rejects with the reply itself for %s and opens no page', async (_case, reply) => {
     const { http, pay } = setUp(false);
     const paying = outcome(pay.createCharge(param));

@@ -10,7 +10,7 @@ import { provideRouter, Router } from '@angular/router';
 import { TimeoutError } from 'rxjs';
 import { vi } from 'vitest';
 import { PushNoticeService } from '@core/push-notice.service';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, FakeRequest } from '@testing/fake-http';
 import { FakeIm } from '@testing/fake-im';
 import { settle } from '@testing/settle';
 
@@ -76,4 +76,16 @@ export const transportFailures: ReadonlyArray<[string, unknown]> = [
     new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON'),
   ],
   ['a timeout', new TimeoutError()],
+];
+
+/**
+ * Every way a request can end with no answer, as a test ends a waiting request: each transport
+ * failure, and a successful reply with an empty body.
+ */
+export const unanswered: ReadonlyArray<[string, (request: FakeRequest) => void]> = [
+  ...transportFailures.map(([name, failure]): [string, (request: FakeRequest) => void] => [
+    name,
+    (request) => request.reject(failure),
+  ]),
+  ['an empty reply', (request) => request.resolveBody('')],
 ];

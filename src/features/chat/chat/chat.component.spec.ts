@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RecentContact } from '@core/chat.model';
 import { ImMessage, ImService } from '@core/im.service';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, FakeRequest } from '@testing/fake-http';
 import { FakeConnection } from '@testing/fake-connection';
 import { settle } from '@testing/settle';
 import { ChatComponent } from './chat.component';
@@ -123,9 +123,9 @@ describe.each<[string, Type<ChatScreen>]>([
     expect(row.querySelectorAll('img')).toHaveLength(1);
   });
 
-  it.each<[string, (request: { resolve(v: unknown): void; reject(v: unknown): void }) => void]>([
+  it.each<[string, (request: FakeRequest) => void]>([
     ['a refusal', (r) => r.resolve({ errorType: 'NOT_LOGIN', message: '未登录' })],
-    ['an empty reply', (r) => r.resolve(null)],
+    ['an empty reply', (r) => r.resolveBody('')],
     ['a failed request', (r) => r.reject({ status: 500 })],
   ])('after %s the previous rows stay', async (_case, fail) => {
     await open();

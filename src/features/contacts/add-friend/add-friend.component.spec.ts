@@ -103,7 +103,7 @@ describe('AddFriendComponent', () => {
     ['a failed request', (r) => r.reject({ status: 502 })],
     ['a refusal', (r) => r.resolve({ errorType: 'SERVER_ERROR', message: '服务器错误' })],
     ['a reply whose list is no list', (r) => r.resolve({ list: 'none' })],
-    ['an empty reply', (r) => r.resolve(null)],
+    ['an empty reply', (r) => r.resolveBody('')],
   ])('after %s the same page is asked for again, the rows kept', async (_case, answer) => {
     await open();
     await answerPage((r) => r.resolve({ list: page(1, 10) }));

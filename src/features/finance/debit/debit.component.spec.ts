@@ -213,11 +213,12 @@ describe('DebitComponent', () => {
       });
     });
 
-    it('whose mobile no member has is only pointed out', async () => {
+    it('whose mobile no member has is only pointed out, the mobile checked as a JSON number', async () => {
       await open(undefined, { check_mobile: { existed: false } });
       await chooseFriend(0);
       field('debit-payer').dispatchEvent(new Event('blur'));
       await render();
+      expect(http.last('check_mobile').body).toEqual({ mobile: 13700000021 });
       expect(dialogText(host, ['.title', '.content'])).toBe('错误提示|该手机还未注册');
       expect(field('debit-payer').value).toBe('13700000021');
     });

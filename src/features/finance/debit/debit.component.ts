@@ -24,6 +24,7 @@ import { CounterpartPick } from '../counterpart-pick';
 import { FriendBarComponent } from '../friend-bar/friend-bar.component';
 import {
   AMOUNT_MAX_LENGTH,
+  checkedMobile,
   isZeroAmount,
   MONEY_CHECKS,
   NO_REMARK,
@@ -101,7 +102,7 @@ export class DebitComponent {
     const mobile = this.debitForm.controls.mobile.value;
     if (!mobile) return;
     try {
-      const reply = await this.auth.checkMobile(mobile);
+      const reply = await this.auth.checkMobile(checkedMobile(mobile));
       if (!reply?.existed) this.uiConfirm().show(ERROR_TITLE, dialogBody`<h3>该手机还未注册</h3>`);
     } catch (failure) {
       console.error('手机号检查失败', describeFailure(failure));

@@ -188,6 +188,19 @@ describe('PaymentComponent', () => {
       expect(http.to('addChatLogger')).toEqual([]);
     });
 
+    it('checks the picked mobile as a JSON number and only points out one nobody has', async () => {
+      await open({}, { check_mobile: { existed: false } });
+      byId('payment-choose-friend')!.click();
+      await render();
+      host.querySelectorAll<HTMLElement>('[data-testid="payment-friend"]')[1].click();
+      await render();
+      byId('payment-payee')!.dispatchEvent(new Event('blur'));
+      await render();
+      expect(http.last('check_mobile').body).toEqual({ mobile: 13900000006 });
+      expect(dialogContent(host)).toBe('该手机还未注册');
+      expect(byId<HTMLInputElement>('payment-payee')!.value).toBe('13900000006');
+    });
+
     it('posts no card when the bill read after the charge is not paid', async () => {
       await open({ targetId: '3' });
       bills = [{ id: 77, state: 'paying', memberId: 3 }];

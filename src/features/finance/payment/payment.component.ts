@@ -25,6 +25,7 @@ import { CounterpartPick } from '../counterpart-pick';
 import { FriendBarComponent } from '../friend-bar/friend-bar.component';
 import {
   AMOUNT_MAX_LENGTH,
+  checkedMobile,
   isZeroAmount,
   newMoneyParam,
   NO_REMARK,
@@ -170,7 +171,7 @@ export class PaymentComponent {
     const mobile = this.paymentForm.controls.payee.value;
     if (!mobile) return;
     try {
-      const reply = await this.auth.checkMobile(mobile);
+      const reply = await this.auth.checkMobile(checkedMobile(mobile));
       if (reply?.existed === false)
         this.uiConfirm().show(ERROR_TITLE, dialogBody`<h3>该手机还未注册</h3>`);
     } catch (failure) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, FakeRequest } from '@testing/fake-http';
 import { settle } from '@testing/settle';
 import { HomeComponent } from './home.component';
 
@@ -45,13 +45,13 @@ describe('HomeComponent banners', () => {
     expect(page.querySelectorAll('[data-testid="banner-dot"]')).toHaveLength(3);
   });
 
-  it.each<[string, (request: { resolve(v: unknown): void; reject(v: unknown): void }) => void]>([
+  it.each<[string, (request: FakeRequest) => void]>([
     [
       'a refusal without info',
       (r) => r.resolve({ errorType: 'SERVER_ERROR', message: '服务器错误' }),
     ],
     ['a reply whose info is no list', (r) => r.resolve({ info: 'oops' })],
-    ['an empty reply', (r) => r.resolve(null)],
+    ['an empty reply', (r) => r.resolveBody('')],
     ['a failed request', (r) => r.reject({ status: 500 })],
   ])(
     '%s leaves the carousel empty and the links in place, without an error',

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { watchConsole } from '@testing/console-watch';
 import { dialogButton, dialogShown, dialogText } from '@testing/dialog-reader';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, FakeRequest } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 import { Order } from '@data/order/order.model';
 import { OrderListBuyerComponent } from './order-list-buyer.component';
@@ -180,9 +180,7 @@ describe('the order lists', () => {
     },
   );
 
-  it.each<
-    [string, (request: { resolve(v: unknown): void; reject(v: unknown): void }) => void, string]
-  >([
+  it.each<[string, (request: FakeRequest) => void, string]>([
     [
       'a refusal',
       (r) => r.resolve({ errorType: 'STATE', message: '订单状态已变更' }),
@@ -190,6 +188,7 @@ describe('the order lists', () => {
     ],
     ['a refusal without a message', (r) => r.resolve({ errorType: 'STATE' }), '操作失败'],
     ['a transport failure', (r) => r.reject(new Error('Http failure response')), '操作失败'],
+    ['an empty reply', (r) => r.resolveBody(''), '操作失败'],
     [
       'an error body',
       (r) => r.reject({ errorType: 'E', message: '<img src=x onerror=alert(1)>' }),

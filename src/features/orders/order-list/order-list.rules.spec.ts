@@ -1,3 +1,4 @@
+import { EmptyReply } from '@core/http.service';
 import {
   filteredPrice,
   newTotalText,
@@ -64,7 +65,7 @@ describe('order list rules', () => {
 
   it.each<[string, { reply: unknown } | { failure: unknown }, string | null]>([
     ['an accepted step', { reply: {} }, null],
-    ['an empty reply', { reply: null }, null],
+    ['an empty reply', { failure: new EmptyReply() }, '操作失败'],
     [
       'a refusal with a message',
       { reply: { errorType: 'STATE', message: '订单已关闭' } },

@@ -8,7 +8,7 @@ import { ProductSelectComponent } from '@ui/product-select/product-select.compon
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDirective } from '@ui/upload/upload.directive';
 import { dialogButton, dialogContent, dialogPart, dialogShown } from '@testing/dialog-reader';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, FakeRequest } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 import { ProductModificationComponent } from './product-modification.component';
 import { ProductPublishComponent } from './product-publish.component';
@@ -30,6 +30,9 @@ const STORED_PRODUCT = {
   version: 3,
   dateCreated: 1700000000000,
 };
+
+/** An empty reply: the server said nothing, so nothing was saved. */
+const unanswered = (request: FakeRequest) => request.resolveBody('');
 
 describe('product form screens', () => {
   let http: FakeHttp;
@@ -130,15 +133,19 @@ describe('product form screens', () => {
     expect(field('请用不超过100字描述你的商品').value).toBe('三杆发财树\n\n\n1.2米');
     expect(submit().disabled).toBe(true);
 
-    // A failure without a readable text: "错误", the button opens again, the form is kept.
+    // A failure without a readable text, an empty reply among them: "错误", nothing published,
+    // the button opens again, the form is kept.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    http.last('insertProduct.do').reject({ status: 502 });
-    await render();
-    expect(dialogText()).toBe('错误');
-    expect(submit().disabled).toBe(false);
-    await answer('确认');
-    await press(submit());
-    expect(sentBody('insertProduct.do')).toEqual(first);
+    for (const fail of [(r: FakeRequest) => r.reject({ status: 502 }), unanswered]) {
+      fail(http.last('insertProduct.do'));
+      await render();
+      expect(dialogText()).toBe('错误');
+      expect(submit().disabled).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+      await answer('确认');
+      await press(submit());
+      expect(sentBody('insertProduct.do')).toEqual(first);
+    }
 
     // A refusal shows the server's text as text, runs of line feeds as one break.
     http
@@ -237,6 +244,16 @@ describe('product form screens', () => {
         url: `product/${name}.jpg`,
       })),
     });
+    const modified = sentBody('updateProduct.do');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    unanswered(http.last('updateProduct.do'));
+    await render();
+    expect(dialogText()).toBe('错误');
+    expect(submit().disabled).toBe(false);
+    await answer('确认');
+    await press(submit());
+    expect(sentBody('updateProduct.do')).toEqual(modified);
+
     http.last('updateProduct.do').resolve({ result: '修改成功' });
     await render();
     expect(dialogText()).toBe('修改成功');

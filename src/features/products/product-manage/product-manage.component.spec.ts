@@ -57,7 +57,7 @@ describe('ProductManageComponent', () => {
     expect(rows()[0]!.querySelector('.name')!.getAttribute('href')).toBe('/product/detail/42');
   });
 
-  it('shows a refused withdraw as the refusal and keeps the list; a withdrawn product reloads it', async () => {
+  it('shows a refused or unanswered withdraw and keeps the list; a withdrawn product reloads it', async () => {
     http.last('findProductsPage').resolve({ content: list });
     await render();
     const remove = () =>
@@ -79,6 +79,18 @@ describe('ProductManageComponent', () => {
     await render();
     expect(dialogText()).toBe('只能修改自己发布的商品');
     expect(http.to('findProductsPage')).toHaveLength(1);
+    await answer('确认');
+
+    // An empty reply withdrew nothing.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    remove().click();
+    await render();
+    await answer('确认');
+    http.last('updateProductDisabled').resolveBody('');
+    await render();
+    expect(dialogText()).toBe('删除失败');
+    expect(http.to('findProductsPage')).toHaveLength(1);
+    expect(rows()).toHaveLength(2);
     await answer('确认');
 
     remove().click();

@@ -1,9 +1,10 @@
+import { EmptyReply } from '@core/http.service';
 import { publishDayText, supplyMonthsText, withdrawOutcome } from './product-manage.rules';
 
 describe('withdraw outcome', () => {
   it.each([
     ['a withdrawn product', { reply: { id: 7, disabled: 1 } }, { text: '删除成功', reload: true }],
-    ['an empty reply', { reply: null }, { text: '删除成功', reload: true }],
+    ['an empty reply', { failure: new EmptyReply() }, { text: '删除失败', reload: false }],
     [
       'a refusal with its message',
       { reply: { errorType: 'FORBIDDEN', message: '只能修改自己发布的商品' } },

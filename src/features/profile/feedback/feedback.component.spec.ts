@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { dialogButton, dialogText } from '@testing/dialog-reader';
-import { FakeHttp, Reply } from '@testing/fake-http';
+import { FakeHttp, Reply, replyBody } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 import { watchConsole } from '@testing/console-watch';
 import { FeedbackComponent } from './feedback.component';
@@ -109,6 +109,7 @@ describe('FeedbackComponent', () => {
   it.each([
     ['a refusal', { errorType: 'BAD_CONTEXT', message: '<img src=x onerror=alert(1)>' }],
     ['a transport failure', () => Promise.reject({ status: 500, message: '服务器错误' })],
+    ['an empty reply', replyBody('')],
   ])('%s shows 提交失败 alone and keeps both fields as typed', async (_, reply) => {
     await open(reply);
     await type('context', '叶子发黄');

@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { AreaComponent } from '@ui/area/area.component';
 import { dialogButton, dialogText } from '@testing/dialog-reader';
-import { FakeHttp, Reply } from '@testing/fake-http';
+import { FakeHttp, Reply, replyBody } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 import { watchConsole } from '@testing/console-watch';
 import { FollowAreaComponent } from './follow-area.component';
@@ -106,7 +106,7 @@ describe('FollowAreaComponent', () => {
   describe('a reply without a list, a refusal and a transport failure change nothing', () => {
     const keeps: Array<[string, Reply]> = [
       ['a reply without follows', {}],
-      ['an empty reply', null],
+      ['an empty reply', replyBody('')],
       ['a refusal', { errorType: 'NOT_FOUND', message: '关注不存在', follows: [] }],
       ['a transport failure', () => Promise.reject({ status: 502 })],
     ];

@@ -8,7 +8,7 @@ import { ImageDirective } from '@ui/directives/image.directive';
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDone } from '@data/upload/upload.model';
 import { dialogText } from '@testing/dialog-reader';
-import { FakeHttp, Reply } from '@testing/fake-http';
+import { FakeHttp, Reply, replyBody } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 import { watchConsole } from '@testing/console-watch';
 import { PersonalDetailComponent, SAVE_FAILED } from './personal-detail.component';
@@ -198,6 +198,7 @@ describe('PersonalDetailComponent', () => {
       () => Promise.reject({ status: 500, message: 'Internal' }),
       SAVE_FAILED,
     ],
+    ['an empty reply', replyBody(''), SAVE_FAILED],
   ])('%s, and every edit stays', async (_, reply, text) => {
     await open();
     await upload([{ url: 'head/new.jpg' }]);

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { TokenService } from '@core/token.service';
 import { dialogButton, dialogText } from '@testing/dialog-reader';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, FakeRequest } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 import { ReviseComponent } from './revise.component';
 
@@ -104,16 +104,17 @@ describe('ReviseComponent', () => {
     expect(navigate).toHaveBeenCalledWith('/seller/home');
   });
 
-  it.each([
-    ['a refusal', { errorType: 'PASSWORD_ERROR', message: HOSTILE }, HOSTILE],
-    ['a transport failure', { status: 0 }, '修改密码失败，请检查网络后重试'],
+  it.each<[string, (request: FakeRequest) => void, string]>([
+    ['a refusal', (r) => r.reject({ errorType: 'PASSWORD_ERROR', message: HOSTILE }), HOSTILE],
+    ['a transport failure', (r) => r.reject({ status: 0 }), '修改密码失败，请检查网络后重试'],
+    ['an empty reply', (r) => r.resolveBody(''), '修改密码失败，请检查网络后重试'],
   ])(
     '%s opens 错误提示 with its text, keeps what was typed and lets the member retry',
-    async (_, failure, text) => {
+    async (_, answer, text) => {
       await open();
       await fill();
       await press();
-      http.last('modify_password').reject(failure);
+      answer(http.last('modify_password'));
       await render();
 
       expect(dialogText(host)).toBe(`错误提示|${text}|确认|取消`);

@@ -1,5 +1,6 @@
 import { AreaComponent } from '@ui/area/area.component';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, replyBody } from '@testing/fake-http';
+import { SAVE_FALLBACK } from '../apply-step.screen';
 import { ShopScreenTesting } from '../shop-screen-testing';
 import { BankComponent } from './bank.component';
 
@@ -67,6 +68,26 @@ describe('BankComponent', () => {
     expect(sent()).toEqual({ ...(sent(0) as object), id: 77 });
     expect(screen.navigate).toHaveBeenCalledExactlyOnceWith(['/user/apply-shop/status']);
   });
+
+  it.each([
+    ['the card store', 'insert_bankcard', 0],
+    ['the commit', 'commit_shop_status', 1],
+  ])(
+    'takes an empty reply to %s for no answer, and commits on a second try',
+    async (_, path, commits) => {
+      await open({ find_bankcard: {}, [path]: replyBody('') });
+      await type('bank-name', '工商银行');
+      await press();
+      expect(byId('step-failure').textContent!.trim()).toBe(SAVE_FALLBACK);
+      expect(screen.http.to('commit_shop_status')).toHaveLength(commits);
+      expect(byId<HTMLInputElement>('bank-name').value).toBe('工商银行');
+      expect(screen.navigate).not.toHaveBeenCalled();
+
+      screen.http.reply({ insert_bankcard: { bankcard: { id: 77 } }, commit_shop_status: {} });
+      await press();
+      expect(screen.navigate).toHaveBeenCalledExactlyOnceWith(['/user/apply-shop/status']);
+    },
+  );
 
   it('masks a stored number, sends it back unchanged, and reveals it on focus', async () => {
     await open({ find_bankcard: { bankcard: STORED } });

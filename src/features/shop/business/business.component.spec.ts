@@ -1,4 +1,5 @@
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, replyBody } from '@testing/fake-http';
+import { SAVE_FALLBACK } from '../apply-step.screen';
 import { ShopScreenTesting } from '../shop-screen-testing';
 import { BusinessComponent } from './business.component';
 
@@ -63,6 +64,20 @@ describe('BusinessComponent', () => {
     next().closest('form')!.dispatchEvent(new Event('submit'));
     await render();
     expect(screen.http.to('save_business_licence')).toHaveLength(0);
+  });
+
+  it('takes an empty reply to the save for no answer, and goes on once a second try is stored', async () => {
+    await open({ find_business_licence: {}, save_business_licence: replyBody('') });
+    await screen.type('licence-name', '青禾');
+    await press();
+    expect(byId('step-failure').textContent!.trim()).toBe(SAVE_FALLBACK);
+    expect(byId<HTMLInputElement>('licence-name').value).toBe('青禾');
+    expect(screen.navigate).not.toHaveBeenCalled();
+
+    screen.http.reply({ save_business_licence: {} });
+    await press();
+    expect(sent()).toMatchObject({ licenceName: '青禾' });
+    expect(screen.navigate).toHaveBeenCalledExactlyOnceWith(['/user/apply-shop/bank']);
   });
 
   it('keeps the entries and shows one line when the save is refused', async () => {

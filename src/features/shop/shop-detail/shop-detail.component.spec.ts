@@ -1,6 +1,6 @@
 import { ChooseCategoryComponent } from '@ui/choose-category/choose-category.component';
 import { dialogText } from '@testing/dialog-reader';
-import { Reply } from '@testing/fake-http';
+import { Reply, replyBody } from '@testing/fake-http';
 import { FIND, picked, SAVE, shopServer, ShopScreenTesting, UPDATE } from '../shop-screen-testing';
 import { ShopDetailComponent } from './shop-detail.component';
 
@@ -40,20 +40,27 @@ describe('the shop profile', () => {
     expect(save().disabled).toBe(false);
   });
 
-  it('a failed load shows its text with a retry, and no save until a retry succeeds', async () => {
-    await open(() => Promise.reject(new Error('offline')));
-    expect(byId('shop-load-failed').textContent).toContain('加载失败，请稍后重试');
-    expect(name().disabled).toBe(true);
-    expect(save().disabled).toBe(true);
-    screen.http.reply({ [FIND]: STORED });
-    await tap(byId('shop-retry'));
-    expect(byId('shop-load-failed')).toBeNull();
-    expect(name().value).toBe('花田');
-  });
+  it.each<[string, Reply]>([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    // Read as no shop, a save would store a blank profile over the stored pictures.
+    ['an empty reply', replyBody('')],
+  ])(
+    '%s of the load shows its text with a retry, and no save until a retry succeeds',
+    async (_, find) => {
+      await open(find);
+      expect(byId('shop-load-failed').textContent).toContain('加载失败，请稍后重试');
+      expect(name().disabled).toBe(true);
+      expect(save().disabled).toBe(true);
+      screen.http.reply({ [FIND]: STORED });
+      await tap(byId('shop-retry'));
+      expect(byId('shop-load-failed')).toBeNull();
+      expect(name().value).toBe('花田');
+    },
+  );
 
   it.each<[string, Reply]>([
     ['a refusal', { errorType: 'noShop', message: '未开店' }],
-    ['an empty reply', {}],
+    ['an empty record', {}],
   ])('%s means no shop: a blank form whose first save leads home', async (_, find) => {
     await open(find);
     expect(byId('shop-load-failed')).toBeNull();
@@ -122,14 +129,23 @@ describe('the shop profile', () => {
       () => Promise.reject(new Error('offline')),
       '温馨提示|保存失败，请稍后重试|确认|取消',
     ],
-  ])('%s shows its text as text and keeps the form', async (_, reply, dialog) => {
-    await open(STORED, { [SAVE]: reply });
-    await tap(save());
-    expect(dialogText(screen.host)).toBe(dialog);
-    expect(screen.host.querySelector('b')).toBeNull();
-    expect(name().value).toBe('花田');
-    expect(screen.navigate).not.toHaveBeenCalled();
-  });
+    ['an empty reply', replyBody(''), '温馨提示|保存失败，请稍后重试|确认|取消'],
+  ])(
+    '%s shows its text as text, keeps the form and saves on a second try',
+    async (_, reply, dialog) => {
+      await open(STORED, { [SAVE]: reply });
+      await tap(save());
+      expect(dialogText(screen.host)).toBe(dialog);
+      expect(screen.host.querySelector('b')).toBeNull();
+      expect(name().value).toBe('花田');
+      expect(screen.navigate).not.toHaveBeenCalled();
+
+      screen.http.reply({ [SAVE]: { shop: STORED } });
+      await tap(save());
+      expect(screen.http.to(SAVE)).toHaveLength(2);
+      expect(dialogText(screen.host)).toBe('温馨提示|保存成功|确认');
+    },
+  );
 
   it('a failed token renewal still counts the save as done', async () => {
     await open({}, { [UPDATE]: () => Promise.reject(new Error('offline')) });

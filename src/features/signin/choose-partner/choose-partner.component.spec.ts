@@ -5,7 +5,7 @@ import { GlobalService } from '@core/global.service';
 import type { PhoneContact } from '@platform/phone-contacts';
 import { AddressBook, PhoneContactsService } from '@core/phone-contacts.service';
 import { dialogWholeText } from '@testing/dialog-reader';
-import { FakeHttp } from '@testing/fake-http';
+import { FakeHttp, FakeRequest } from '@testing/fake-http';
 import { settle } from '@testing/settle';
 import { ChoosePartnerComponent } from './choose-partner.component';
 import { UserChoosePartnerComponent } from './user-choose-partner.component';
@@ -33,8 +33,10 @@ describe('contact matching', () => {
   const dialogText = () => dialogWholeText(host());
   const render = () => fixture.detectChanges();
 
-  async function reply(path: string, body: unknown) {
-    http.last(path).resolve(body);
+  /** A function answers the request itself; anything else is the reply. */
+  async function reply(path: string, answer: unknown) {
+    if (typeof answer === 'function') (answer as (request: FakeRequest) => void)(http.last(path));
+    else http.last(path).resolve(answer);
     await settle();
     render();
   }
@@ -148,7 +150,7 @@ describe('contact matching', () => {
   it.each([
     ['a number other than 0', 7, '添加成功', '已添加'],
     ['0', 0, '添加失败', '添加'],
-    ['an empty reply', null, '添加失败', '添加'],
+    ['an empty reply', (r: FakeRequest) => r.resolveBody(''), '添加失败', '添加'],
     ['a numeric text', '7', '添加失败', '添加'],
     ['a refusal', { errorType: 'INVALID_FIELD', message: '对方已是您的好友' }, '添加失败', '添加'],
   ])('an application answered with %s', async (_case, answer, notice, button) => {

@@ -9,7 +9,7 @@ import { settle } from '@testing/settle';
 import { ChooseStatusComponent } from './choose-status.component';
 import { RegisterService, RegistrationForm } from '../register.service';
 import { SessionStartService } from '../session-start.service';
-import { transportFailures } from '../signin-testing';
+import { unanswered } from '../signin-testing';
 import { UserChooseStatusComponent } from './user-choose-status.component';
 
 describe('ChooseStatusComponent', () => {
@@ -88,14 +88,14 @@ describe('ChooseStatusComponent', () => {
     expect(overlay.hide).toHaveBeenCalledTimes(2);
   });
 
-  it.each(transportFailures)(
+  it.each(unanswered)(
     'a registration failed by %s says so and keeps the form',
-    async (_case, failure) => {
+    async (_case, answer) => {
       const form = { mobile: '15912345678', loginPassword: 'secret-6', code: '0042' };
       await open(form);
       button('我是买家，用买家版').click();
       await render();
-      http.last('req-member/regist').reject(failure);
+      answer(http.last('req-member/regist'));
       await render();
       expect(overlay.hide).toHaveBeenCalled();
       expect(dialogText(host, ['.title', '.content'])).toBe('提示|发生了一些小错误');

@@ -1,5 +1,5 @@
 import { dialogPart, dialogText as dialogOf } from '@testing/dialog-reader';
-import { FakeHttp, Reply } from '@testing/fake-http';
+import { FakeHttp, Reply, replyBody } from '@testing/fake-http';
 import { MessageLoginComponent } from './message-login.component';
 import {
   buyer,
@@ -128,12 +128,14 @@ describe('MessageLoginComponent', () => {
         () => Promise.reject({ status: 0, error: '{"raw":1}' }),
         '发生了一些小错误',
       ],
+      ['an empty reply', replyBody(''), '发生了一些小错误'],
     ])('%s shows 错误提示 with its text and starts no countdown', async (_case, reply, shown) => {
       await open({ send_login_code: reply });
       await type('请输入手机号', registered);
       await tap(codeButton());
       await tap(dialogPart(host, '.ok'));
       expect(dialogText()).toBe(`错误提示|${shown}|确认|取消`);
+      expect(input('请输入手机号').value).toBe(registered);
       expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual([
         '发送验证码',
         false,
@@ -175,6 +177,7 @@ describe('MessageLoginComponent', () => {
     it.each([
       ['a wrong code', () => ({ errorType: 'INVALID_FIELD', message: '验证码错误' }), '验证码错误'],
       ['a transport failure', () => Promise.reject(new Error('offline')), '发生了一些小错误'],
+      ['an empty reply', replyBody(''), '发生了一些小错误'],
     ])('%s shows 错误 with its text and keeps the form', async (_case, reply, shown) => {
       await open({ sms_login: reply });
       await type('请输入手机号', registered);

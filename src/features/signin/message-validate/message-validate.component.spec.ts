@@ -4,7 +4,7 @@ import { dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
 import { MessageValidateComponent } from './message-validate.component';
 import { RegisterService, RegistrationForm } from '../register.service';
-import { configureScreen, openScreen, transportFailures } from '../signin-testing';
+import { configureScreen, openScreen, unanswered } from '../signin-testing';
 
 describe('MessageValidateComponent', () => {
   let http: FakeHttp;
@@ -119,14 +119,14 @@ describe('MessageValidateComponent', () => {
     expect(send().disabled).toBe(false);
   });
 
-  it.each(transportFailures)(
+  it.each(unanswered)(
     'a send failed by %s says so and keeps the typed code',
-    async (_case, failure) => {
+    async (_case, answer) => {
       await open(held);
       await type('0042');
       send().click();
       await render();
-      http.last('req-sms/send_regist_code').reject(failure);
+      answer(http.last('req-sms/send_regist_code'));
       await render();
       expect(overlay.hide).toHaveBeenCalled();
       expect(dialog()).toBe('验证提示|发生了一些小错误');

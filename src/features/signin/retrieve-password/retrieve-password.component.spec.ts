@@ -6,7 +6,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TokenService } from '@core/token.service';
 import { dialogPart, dialogText as dialogOf } from '@testing/dialog-reader';
-import { FakeHttp, Reply } from '@testing/fake-http';
+import { FakeHttp, Reply, replyBody } from '@testing/fake-http';
 import { CodeValidateComponent } from '../code-validate/code-validate.component';
 import { PasswordSettingComponent } from '../password-setting/password-setting.component';
 import { RetrievePasswordService } from '../retrieve-password.service';
@@ -166,6 +166,7 @@ describe('password retrieval screens', () => {
     it.each([
       ['a refusal', refusal(unsafe), unsafe],
       ['a transport failure', transportFailure, '发生了一些小错误'],
+      ['an empty reply', replyBody(''), '发生了一些小错误'],
     ])('shows %s as text and lets the visitor ask again', async (_case, reply, shown) => {
       configure({ send_login_code: reply });
       await confirmNumber();
@@ -212,15 +213,18 @@ describe('password retrieval screens', () => {
       expect(resend()).toEqual(['60秒', true]);
     });
 
-    it('keeps 重新发送 enabled when the resend fails', async () => {
+    it.each([
+      ['a refusal', refusal('发送太频繁'), '发送太频繁'],
+      ['an empty reply', replyBody(''), '发生了一些小错误'],
+    ])('keeps 重新发送 enabled when the resend meets %s', async (_case, reply, shown) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-      configure({ send_login_code: refusal('发送太频繁') });
+      configure({ send_login_code: reply });
       cached();
       await open(CodeValidateComponent);
       vi.advanceTimersByTime(61_000);
       await settle();
       await tap(resendButton());
-      expect(dialogText()).toBe('错误提示|发送太频繁|确认|取消');
+      expect(dialogText()).toBe(`错误提示|${shown}|确认|取消`);
       expect(resend()).toEqual(['重新发送', false]);
     });
 
@@ -237,19 +241,25 @@ describe('password retrieval screens', () => {
       expect([submitButton().disabled, fieldMarked()]).toEqual([false, false]);
     });
 
-    it('shows a refused code under 错误 and stays, signed out, with the code as typed', async () => {
-      configure({ sms_login: refusal('验证码错误') });
-      cached();
-      await open(CodeValidateComponent);
-      await type('1234');
-      await tap(submitButton());
-      expect(dialogText()).toBe('错误|验证码错误|确认|取消');
-      expect(input().value).toBe('1234');
-      expect(TestBed.inject(TokenService).getToken()).toBeNull();
-      expect(retrieval.getUserCache()?.code).toBe('');
-      expect(navigate).not.toHaveBeenCalled();
-      expect(submitButton().disabled).toBe(false);
-    });
+    it.each([
+      ['a refused code', refusal('验证码错误'), '验证码错误'],
+      ['an empty reply', replyBody(''), '发生了一些小错误'],
+    ])(
+      'shows %s under 错误 and stays, signed out, with the code as typed',
+      async (_case, reply, shown) => {
+        configure({ sms_login: reply });
+        cached();
+        await open(CodeValidateComponent);
+        await type('1234');
+        await tap(submitButton());
+        expect(dialogText()).toBe(`错误|${shown}|确认|取消`);
+        expect(input().value).toBe('1234');
+        expect(TestBed.inject(TokenService).getToken()).toBeNull();
+        expect(retrieval.getUserCache()?.code).toBe('');
+        expect(navigate).not.toHaveBeenCalled();
+        expect(submitButton().disabled).toBe(false);
+      },
+    );
 
     it('signs in with the code alone, starts the session and opens the new-password screen', async () => {
       configure({});
@@ -322,6 +332,7 @@ describe('password retrieval screens', () => {
     it.each([
       ['a refusal', refusal(unsafe), unsafe],
       ['a transport failure', transportFailure, '发生了一些小错误'],
+      ['an empty reply', replyBody(''), '发生了一些小错误'],
     ])('shows %s under 错误提示 and keeps the retrieval', async (_case, reply, shown) => {
       configure({ modify_password_valid_code: reply });
       cached();

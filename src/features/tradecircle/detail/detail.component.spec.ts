@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { dialogText } from '@testing/dialog-reader';
-import { FakeHttp, Reply } from '@testing/fake-http';
+import { FakeHttp, Reply, replyBody } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 import { DetailComponent } from './detail.component';
 
@@ -89,7 +89,7 @@ describe('DetailComponent', () => {
     ['a missing post', { result: 'ERROR' }],
     ['a post without author or text', { id: 42 }],
     ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['an empty reply', null],
+    ['an empty reply', replyBody('')],
   ])('%s shows 暂无信息 without asking for an author', async (_, reply) => {
     await open({ [DETAIL]: reply });
     expect(byId('detail-post-text')!.textContent).toBe('暂无信息');
