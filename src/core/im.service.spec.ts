@@ -95,10 +95,11 @@ describe('ImService', () => {
 
     it('takes and frees names through its public method names as well', () => {
       const heard: string[] = [];
-      im.addNewMassageCallback('chat-massge-count', () => heard.push('count'));
-      im.addMessageListener('chat-massge-count', () => heard.push('second'));
+      const name = 'chat-massge-count';
+      im.addNewMassageCallback(name, () => heard.push('count'));
+      im.addMessageListener(name, () => heard.push('second'));
       connection.options!.onTextMessage(message('m1'));
-      im.removeNewMassageCallback('chat-massge-count');
+      im.removeNewMassageCallback(name);
       connection.options!.onTextMessage(message('m2'));
       expect(heard).toEqual(['count']);
     });
