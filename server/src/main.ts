@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { buildStandIn } from './http/hosts';
+import { buildStandIn } from './stand-in';
 import { standInConfig } from './config';
 
 interface Options {

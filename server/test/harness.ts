@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach } from 'vitest';
-import { buildStandIn, type StandIn } from '../src/http/hosts';
+import { buildStandIn, type StandIn } from '../src/stand-in';
 import { standInConfig, type StandInConfig } from '../src/config';
 import { demoPng } from '../src/api/uploads/pictures';
 

@@ -1,234 +1,80 @@
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
-import { replaceVersionEntry, type BasicInfoEntry } from '../api/basic-info/routes';
-import { chatTestState, resetChatTestState } from '../api/chat/test-state';
-import { resetMemberPageDelay, setMemberPageDelay } from '../api/friends/test-state';
-import { memberIdByMobile } from '../api/members/records';
-import { lastCode, type CodePurpose } from '../api/members/sms-codes';
-import { markRequestPaid } from '../api/orders/records';
-import { SHOP_REVIEW_SWITCH } from '../api/shop-application/review-switch';
-import { settleCharge, type SettleOutcome } from '../api/pay/charges';
-import { refuseNextPostSave, resetPostSaveSwitch } from '../api/tradecircle/test-state';
-import { storedServiceRequests } from '../api/needs/routes';
-import { refuseNextNeedsWrite, resetNeedsWriteSwitch } from '../api/needs/test-state';
-import type { StandInContext } from '../context';
+import type { ServiceFamily, StandInContext } from '../context';
 import { isLoopbackAddress, refusal } from './conventions';
-import { idValue, positiveId, text } from './fields';
+import { text } from './fields';
 
 /**
- * One switch a walk can flip. New switches (slow replies, forced refusals, delivered
- * verification codes) are added as entries of TEST_SWITCHES; nothing else changes.
+ * One switch a walk can flip. A family lists its own switches on its face; the ones here belong
+ * to the stand-in as a whole (a reset, the messaging service, replies several families give).
  */
-interface TestSwitch<Body> {
+export interface TestSwitch<Body> {
   path: string;
   body?: FastifySchema['body'];
   run(context: StandInContext, body: Body): unknown;
 }
 
-const defineSwitch = <Body>(entry: TestSwitch<Body>): TestSwitch<unknown> =>
+export const defineSwitch = <Body>(entry: TestSwitch<Body>): TestSwitch<unknown> =>
   entry as TestSwitch<unknown>;
 
-const mobileBody = {
+/** The body of a switch that names one member by mobile. */
+export const mobileBody = {
   type: 'object',
   required: ['mobile'],
   properties: { mobile: text },
 } as const;
 
-/** Runs a change on one member's sessions and answers how many it touched. */
-function withMember(
-  context: StandInContext,
-  mobile: string,
-  change: (memberId: number) => number,
-): unknown {
-  const memberId = memberIdByMobile(context.db, mobile);
-  if (memberId === null) return refusal('MEMBER_NOT_FOUND');
-  return { sessions: context.db.transaction(() => change(memberId))() };
+/** The body of a switch that holds a reply back, for at most a minute. */
+export const delayBody = {
+  type: 'object',
+  required: ['ms'],
+  properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
+} as const;
+
+/**
+ * How long the replies a member page waits for (shop, posts, friendship) are held back, so a walk
+ * can act on the page before they come. Three families serve that page, so the delay is kept
+ * here. It belongs to one stand-in, so stand-ins side by side (the tests start many) never see
+ * each other's switches.
+ */
+const memberPageDelays = new WeakMap<StandInContext, number>();
+
+export async function holdMemberPageReply(context: StandInContext): Promise<void> {
+  const ms = memberPageDelays.get(context) ?? 0;
+  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export const TEST_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
-  defineSwitch<unknown>({
-    path: 'reset',
-    async run(context) {
-      await context.layDemoData();
-      resetChatTestState(context);
-      resetMemberPageDelay(context);
-      resetPostSaveSwitch(context);
-      resetNeedsWriteSwitch(context);
-      return {};
-    },
-  }),
-  defineSwitch<{ mobile: string; seconds: number }>({
-    path: 'age-sessions',
-    body: {
-      type: 'object',
-      required: ['mobile', 'seconds'],
-      properties: { mobile: text, seconds: { type: 'integer', minimum: 0 } },
-    },
-    run: (context, { mobile, seconds }) =>
-      withMember(
-        context,
-        mobile,
-        (memberId) =>
-          context.db
-            .prepare(
-              `UPDATE sessions SET issued_at = issued_at - @shift, expires_at = expires_at - @shift
-              WHERE member_id = @memberId`,
-            )
-            .run({ shift: seconds * 1000, memberId }).changes,
-      ),
-  }),
-  defineSwitch<{ mobile: string }>({
-    path: 'expire-sessions',
-    body: mobileBody,
-    run: (context, { mobile }) =>
-      withMember(
-        context,
-        mobile,
-        (memberId) =>
-          context.db
-            .prepare('UPDATE sessions SET expires_at = ? WHERE member_id = ?')
-            .run(context.config.now() - 1, memberId).changes,
-      ),
-  }),
-  defineSwitch<BasicInfoEntry>({
-    path: 'version-entry',
-    body: {
-      type: 'object',
-      required: ['infoDescription', 'infoContent', 'infoUrl'],
-      properties: { infoDescription: text, infoContent: text, infoUrl: text },
-    },
-    run(context, entry) {
-      replaceVersionEntry(context.db, entry);
-      return {};
-    },
-  }),
-  // The code last sent to a number, as the member would read it off the phone.
-  defineSwitch<{ mobile: string; purpose: CodePurpose }>({
-    path: 'sms-code',
-    body: {
-      type: 'object',
-      required: ['mobile', 'purpose'],
-      properties: { mobile: text, purpose: { enum: ['login', 'register'] } },
-    },
-    run: (context, { mobile, purpose }) => {
-      const code = lastCode(context, mobile, purpose);
-      return code === null ? refusal('NOT_FOUND', '没有发出的验证码') : { code };
-    },
-  }),
-  // The messaging service stops serving members (every connection ends) and serves them again.
-  defineSwitch<unknown>({
-    path: 'messaging-stop',
-    run: (context) => context.messaging.setServing(false),
-  }),
-  defineSwitch<unknown>({
-    path: 'messaging-start',
-    run: (context) => context.messaging.setServing(true),
-  }),
-  // The next message sent is refused, as a chat server that cannot store it would, and not stored.
-  defineSwitch<unknown>({
-    path: 'chat-refuse-next-send',
-    run(context) {
-      chatTestState(context).refuseNextSend = true;
-      return {};
-    },
-  }),
-  // The next history page asked for fails with a server error.
-  defineSwitch<unknown>({
-    path: 'chat-fail-next-history',
-    run(context) {
-      chatTestState(context).failNextHistory = true;
-      return {};
-    },
-  }),
-  // The next first page of a history is slow, so a walk can see the chat screen wait for it.
-  defineSwitch<{ ms: number }>({
-    path: 'chat-delay-first-page',
-    body: {
-      type: 'object',
-      required: ['ms'],
-      properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
-    },
-    run(context, { ms }) {
-      chatTestState(context).firstPageDelayMs = ms;
-      return {};
-    },
-  }),
-  // Another member's shop, posts and friendship answer this much later until the next reset
-  // (0 ends it), so a walk can act on the page before they come.
-  defineSwitch<{ ms: number }>({
-    path: 'member-page-delay',
-    body: {
-      type: 'object',
-      required: ['ms'],
-      properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
-    },
-    run(context, { ms }) {
-      setMemberPageDelay(context, ms);
-      return {};
-    },
-  }),
-  // The next post anyone saves is refused, with a message, and not stored.
-  defineSwitch<unknown>({
-    path: 'tradecircle-refuse-next-save',
-    run(context) {
-      refuseNextPostSave(context);
-      return {};
-    },
-  }),
-  // The next write of needs, delegated purchases or logistics anyone sends is refused, with a
-  // message, and not carried out.
-  defineSwitch<unknown>({
-    path: 'needs-refuse-next-write',
-    run(context) {
-      refuseNextNeedsWrite(context);
-      return {};
-    },
-  }),
-  // The delegated-purchase and logistics requests stored, newest first.
-  defineSwitch<unknown>({
-    path: 'needs-service-requests',
-    run: (context) => storedServiceRequests(context.db),
-  }),
-  // Customer service answers with this member until the next reset.
-  defineSwitch<{ mobile: string }>({
-    path: 'customer-service-answer',
-    body: mobileBody,
-    run(context, { mobile }) {
-      const memberId = memberIdByMobile(context.db, mobile);
-      if (memberId === null) return refusal('MEMBER_NOT_FOUND');
-      chatTestState(context).customerServiceMemberId = memberId;
-      return { memberId };
-    },
-  }),
-  // A request is paid as the payment host would settle it: given the request's id or one of its
-  // supplier orders', every order of the request still awaiting payment awaits shipment.
-  defineSwitch<{ orderId: number | string }>({
-    path: 'order-paid',
-    body: { type: 'object', required: ['orderId'], properties: { orderId: idValue } },
-    run(context, { orderId }) {
-      const moved = markRequestPaid(context.db, orderId, context.config.now());
-      return moved === null ? refusal('NOT_FOUND', '订单不存在') : { orders: moved };
-    },
-  }),
-  // An open charge ends as its collector would report it; the payment page open on it answers
-  // the app with the same outcome.
-  defineSwitch<{ orderNo: number | string; outcome: SettleOutcome }>({
-    path: 'settle-charge',
-    body: {
-      type: 'object',
-      required: ['orderNo', 'outcome'],
-      properties: { orderNo: idValue, outcome: { enum: ['paid', 'fail', 'cancel'] } },
-    },
-    run(context, { orderNo, outcome }) {
-      const billId = positiveId(orderNo);
-      if (billId === null) return refusal('NOT_FOUND', '找不到该支付');
-      const settled = settleCharge(context.db, billId, outcome, context.config.now());
-      return 'errorType' in settled
-        ? settled
-        : { state: settled.bill.state, orders: settled.orders };
-    },
-  }),
-  SHOP_REVIEW_SWITCH,
-];
+function standInSwitches(families: readonly ServiceFamily[]): Array<TestSwitch<unknown>> {
+  return [
+    defineSwitch<unknown>({
+      path: 'reset',
+      async run(context) {
+        await context.layDemoData();
+        for (const family of families) family.resetTestState?.(context);
+        memberPageDelays.delete(context);
+        return {};
+      },
+    }),
+    // The messaging service stops serving members (every connection ends) and serves them again.
+    defineSwitch<unknown>({
+      path: 'messaging-stop',
+      run: (context) => context.messaging.setServing(false),
+    }),
+    defineSwitch<unknown>({
+      path: 'messaging-start',
+      run: (context) => context.messaging.setServing(true),
+    }),
+    // Another member's shop, posts and friendship answer this much later until the next reset
+    // (0 ends it), so a walk can act on the page before they come.
+    defineSwitch<{ ms: number }>({
+      path: 'member-page-delay',
+      body: delayBody,
+      run(context, { ms }) {
+        memberPageDelays.set(context, ms);
+        return {};
+      },
+    }),
+  ];
+}
 
 /** The names a walk reaches the stand-in by, with or without a port. */
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
@@ -247,7 +93,16 @@ function isWalkRequest(request: FastifyRequest): boolean {
   );
 }
 
-export function registerTestEndpoints(app: FastifyInstance, context: StandInContext): void {
+/** Serves the stand-in's own switches and every family's under /__test/. */
+export function registerTestEndpoints(
+  app: FastifyInstance,
+  context: StandInContext,
+  families: readonly ServiceFamily[],
+): void {
+  const switches = [
+    ...standInSwitches(families),
+    ...families.flatMap((family) => family.testSwitches ?? []),
+  ];
   void app.register(async (scope) => {
     scope.addHook('onRequest', async (request, reply) => {
       if (isWalkRequest(request)) return;
@@ -260,7 +115,7 @@ export function registerTestEndpoints(app: FastifyInstance, context: StandInCont
     scope.options('/__test/*', { config: { auth: 'none' } }, async (_request, reply) =>
       reply.code(403).send(refusal('FORBIDDEN')),
     );
-    for (const entry of TEST_SWITCHES) {
+    for (const entry of switches) {
       const schema = entry.body ? { schema: { body: entry.body } } : {};
       scope.post(`/__test/${entry.path}`, { config: { auth: 'none' }, ...schema }, (request) =>
         entry.run(context, request.body),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startFakeProsody, type FakeProsody } from '../fake-prosody';
-import { billCard } from '../../src/api/pay/bills';
+import { billCard } from '../../src/api/pay/records';
 import { BUYER, SELLER, startStandIn, storedPicture, tempDataDir, type Harness } from '../harness';
 
 const CHAT = '/tarvo-web/chat';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_CONTENT_TYPE, BUYER, SELLER, startStandIn, type Harness } from '../harness';
-import { isUnderOpenCharge } from '../../src/api/pay/charges';
+import { isUnderOpenCharge } from '../../src/api/pay/records';
 
 const PAY = '/tarvo-pay-web/pay';
 const ZHOU = '13800000005';

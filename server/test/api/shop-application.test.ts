@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { registerShopApplicationRoutes } from '../../src/api/shop-application/routes';
-import { reviewShop, type ShopReview } from '../../src/api/shop-application/review-switch';
+import { reviewShop, type ShopReview } from '../../src/api/shop-application/test-switches';
 import { layDemoShopApplications } from '../../src/api/shop-application/seed';
 import { demoPng } from '../../src/api/uploads/pictures';
 import { standInConfig } from '../../src/config';

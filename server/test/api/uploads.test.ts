@@ -4,7 +4,7 @@ import { Readable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { MultipartReader, parseMultipart } from '../../src/http/multipart';
 import { demoPng } from '../../src/api/uploads/pictures';
-import { UPLOAD_LIMITS } from '../../src/api/uploads/routes';
+import { UPLOAD_LIMITS } from '../../src/api/uploads/upload-form';
 import { startStandIn, type Harness } from '../harness';
 
 const png = demoPng(8, [200, 40, 40]);

@@ -3,11 +3,11 @@ import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { refusal, type Refusal } from '../../http/conventions';
 import { hasHiddenCharacters, idValue, orNull, positiveId, text } from '../../http/fields';
-import { areaDetail } from '../areas/routes';
-import { APPLICATION_FOLDER, isStoredPicture } from '../shop-application/shop-pictures';
+import { areaDetail } from '../areas/records';
+import { APPLICATION_FOLDER, isStoredPicture } from '../shop-application/records';
 
 /** A member's bank card as the app reads and sends it. */
-export interface BankCard {
+interface BankCard {
   id: string;
   bank: string;
   branch: string;

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open';
-import { demoPng, writeDemoPicture } from '../uploads/pictures';
-import { addBasicInfo, BANNER_IDENTIFIER, VERSION_IDENTIFIER } from './routes';
+import { demoPng, writeDemoPicture } from '../uploads/records';
+import { addBasicInfo, BANNER_IDENTIFIER, VERSION_IDENTIFIER } from './records';
 
 type Colour = [number, number, number];
 

@@ -3,7 +3,7 @@ import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { refusal } from '../../http/conventions';
 import { idValue, orNull, positiveId, yuanText } from '../../http/fields';
-import { ownGoods } from '../orders/place';
+import { ownGoods } from '../orders/records';
 
 type Flag = 'YES' | 'NO';
 

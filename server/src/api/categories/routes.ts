@@ -6,7 +6,7 @@ import { orNull } from '../../http/fields';
 import { newFollowId } from './seed';
 
 /** A category as the app receives it, roots and product names alike. */
-export interface Category {
+interface Category {
   id: string;
   categoryName: string;
   image: string | null;
@@ -20,7 +20,7 @@ export interface Category {
 }
 
 /** The key of the followed category is spelt so on the wire. */
-export interface CategoryFollow {
+interface CategoryFollow {
   id: string;
   catetory: Category;
 }

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../../db/open';
-import { demoPng, writeDemoPicture } from '../uploads/pictures';
+import { demoPng, writeDemoPicture } from '../uploads/records';
 
 /** The root whose product names the follow panel shows first; the app knows this id. */
 export const DEFAULT_ROOT_ID = '56c7d4ac7c1f5d3b683c71e0';

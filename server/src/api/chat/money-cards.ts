@@ -1,4 +1,4 @@
-import { payerOf, type BillCard } from '../pay/bills';
+import { payerOf, type BillCard } from '../pay/records';
 
 export interface Parties {
   sender: number;

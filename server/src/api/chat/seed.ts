@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open';
-import { billCard } from '../pay/bills';
+import { billCard } from '../pay/records';
 
 type MoneyCard = 'GATHERING_GENERAL' | 'PAYMENT_GENERAL';
 

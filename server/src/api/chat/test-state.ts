@@ -1,16 +1,14 @@
 import type { StandInContext } from '../../context';
 
 /**
- * What the walks' switches ask of the chat and customer-service routes. It belongs to one
- * stand-in, so stand-ins side by side (the tests start many) never see each other's switches.
+ * What the walks' switches ask of the chat routes. It belongs to one stand-in, so stand-ins side
+ * by side (the tests start many) never see each other's switches.
  */
 export interface ChatTestState {
   refuseNextSend: boolean;
   failNextHistory: boolean;
   /** How long the next first page of a history waits before it is answered. */
   firstPageDelayMs: number | null;
-  /** The member that customer service answers with instead of the demo one. */
-  customerServiceMemberId: number | null;
 }
 
 const states = new WeakMap<StandInContext, ChatTestState>();
@@ -19,7 +17,6 @@ const fresh = (): ChatTestState => ({
   refuseNextSend: false,
   failNextHistory: false,
   firstPageDelayMs: null,
-  customerServiceMemberId: null,
 });
 
 export function chatTestState(context: StandInContext): ChatTestState {

@@ -2,13 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import { refusal } from '../../http/conventions';
 import { idValue } from '../../http/fields';
-import { chatTestState } from '../chat/test-state';
-import { memberIdByMobile } from '../members/records';
-import { CUSTOMER_SERVICE_MOBILE } from '../members/seed';
+import { CUSTOMER_SERVICE_MOBILE, memberIdByMobile } from '../members/records';
+import { customerServiceAnswerer } from './test-state';
 
 export function registerCustomerServiceRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
-  const switches = chatTestState(context);
 
   /*
    * Visitors reach the customer-service screen signed out, so this asks for no token. The id
@@ -30,7 +28,7 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, context: Sta
     },
     async () => {
       const memberId =
-        switches.customerServiceMemberId ?? memberIdByMobile(db, CUSTOMER_SERVICE_MOBILE);
+        customerServiceAnswerer(context) ?? memberIdByMobile(db, CUSTOMER_SERVICE_MOBILE);
       return memberId === null ? refusal('MEMBER_NOT_FOUND', '暂无在线客服') : { memberId };
     },
   );

@@ -3,10 +3,10 @@ import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { likePattern, pageSchema, refusal, type Refusal } from '../../http/conventions';
 import { idValue, orNull, plainText, positiveId, text } from '../../http/fields';
-import { areaSubtree } from '../areas/routes';
-import { CUSTOMER_SERVICE_MOBILE } from '../members/seed';
+import { areaSubtree } from '../areas/records';
+import { CUSTOMER_SERVICE_MOBILE } from '../members/records';
 import { ACCEPTED } from './seed';
-import { holdMemberPageReply } from './test-state';
+import { holdMemberPageReply } from '../../http/test-endpoints';
 
 /*
  * The member's friends, the applications received and their answer, and the nationwide

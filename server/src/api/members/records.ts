@@ -1,5 +1,15 @@
 import type { Db } from '../../db/open';
-import { shopPictures, type ShopPicture } from '../shop-application/shop-pictures';
+import { shopPictures, type ShopPicture } from '../shop-application/records';
+
+/*
+ * What other families take of the members: the member records below, and these rules of
+ * signing in that registration and the password change share with the member routes.
+ */
+export { hashPassword, verifyPassword } from './passwords';
+export { clearFailures, lockRefusal, PASSWORD_FAILURES, recordFailure } from './sign-in-limits';
+export { checkCode, issueCode } from './sms-codes';
+/** The demo members other families' demo data hangs off, and the one customer service chats as. */
+export { CUSTOMER_SERVICE_MOBILE, DEMO_MEMBERS } from './seed';
 
 export interface Shop {
   id: number;

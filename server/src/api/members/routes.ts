@@ -11,8 +11,8 @@ import {
 } from '../../http/field-rules';
 import { idValue, orNull, positiveId, text } from '../../http/fields';
 import type { Db } from '../../db/open';
-import { areaDetail } from '../areas/routes';
-import { isStoredUpload } from '../uploads/pictures';
+import { areaDetail } from '../areas/records';
+import { isStoredUpload } from '../uploads/records';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
 import { memberById, memberIdByMobile, seenByOthers } from './records';
 import { clearFailures, lockRefusal, PASSWORD_FAILURES, recordFailure } from './sign-in-limits';

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open';
-import { demoPng, writeDemoPicture } from '../uploads/pictures';
+import { demoPng, writeDemoPicture } from '../uploads/records';
 import { hashPassword } from './passwords';
 
 export const DEMO_PASSWORD = 'qinghe123';

@@ -1,7 +1,7 @@
 import { refusal, type Refusal } from '../../http/conventions';
 import { hiddenTextRefusal, isMobile, visibleNameRefusal } from '../../http/field-rules';
 import { hasHiddenCharacters, positiveId } from '../../http/fields';
-import { isStoredUpload } from '../uploads/pictures';
+import { isStoredUpload } from '../uploads/records';
 
 /*
  * The rules of the need, delegated-purchase and logistics forms, with their refusals. Each check

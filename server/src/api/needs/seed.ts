@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open';
-import { areaDetail } from '../areas/routes';
-import { needCodePrefix } from './routes';
+import { areaDetail } from '../areas/records';
+import { needCodePrefix } from './records';
 
 interface DemoNeed {
   memberId: number;

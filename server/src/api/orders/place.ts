@@ -2,7 +2,7 @@ import type { Db } from '../../db/open';
 import { refusal, type Refusal } from '../../http/conventions';
 import { hasHiddenCharacters, positiveId } from '../../http/fields';
 import { fenOrNull, moneyBoundRefusal } from '../../http/money';
-import { SEND_WAYS, SUPPLIER_ORDER_ID_LIMIT, type SendWay } from './records';
+import { ownGoods, SEND_WAYS, SUPPLIER_ORDER_ID_LIMIT, type SendWay } from './records';
 
 type Loose = number | string | null | undefined;
 
@@ -64,8 +64,6 @@ const MAX_ADDRESS = 200;
 const PHONE = /^1[3-9]\d{9}$/;
 
 const invalid = (message: string): Refusal => refusal('INVALID_FIELD', message);
-/** A member with both roles can reach his own shop's goods as a buyer; the car refuses them too. */
-export const ownGoods = (): Refusal => invalid('不能购买自己店铺的商品');
 const wrongAmount = () => invalid('订单金额与商品价格不符，请重新下单');
 
 const blank = (value: string | null | undefined): boolean => (value ?? '').trim() === '';

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open';
+import { refusal, type Refusal } from '../../http/conventions';
 import { positiveId, yuanText } from '../../http/fields';
-import { billTimeText } from '../pay/bills';
+import { billTimeText } from '../pay/records';
 
 /** Supplier orders are numbered up to here, requests above it (the schema holds both to it). */
 export const SUPPLIER_ORDER_ID_LIMIT = 10_000_000;
@@ -8,6 +9,9 @@ export const SUPPLIER_ORDER_ID_LIMIT = 10_000_000;
 export type OrderStatus = '待付款' | '待发货' | '待收货' | '完成' | '取消订单' | '关闭订单';
 export type SendWay = 'officialDelivery' | 'supplyDelivery' | 'selfDelivery';
 export const SEND_WAYS: readonly SendWay[] = ['officialDelivery', 'supplyDelivery', 'selfDelivery'];
+
+/** A member with both roles can reach his own shop's goods as a buyer; the car refuses them too. */
+export const ownGoods = (): Refusal => refusal('INVALID_FIELD', '不能购买自己店铺的商品');
 
 /** A request's total counts only the supplier orders that can still be paid or were paid. */
 const ENDED_UNPAID: ReadonlySet<OrderStatus> = new Set(['取消订单', '关闭订单']);

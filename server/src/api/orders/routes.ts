@@ -4,7 +4,7 @@ import type { Db } from '../../db/open';
 import { refusal, type Refusal } from '../../http/conventions';
 import { idValue, orNull, positiveId, text, yuanText } from '../../http/fields';
 import { moneyBoundRefusal, readMoney } from '../../http/money';
-import { isUnderOpenCharge } from '../pay/charges';
+import { isUnderOpenCharge } from '../pay/records';
 import { placeRequest, type CreateOrderRequest } from './place';
 import {
   detailRecords,

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open';
-import { billAmountText, type BillState, type BillType } from './bills';
+import { billAmountText, type BillState, type BillType } from './records';
 
 const STATE_TEXTS: Readonly<Record<BillState, string>> = {
   paying: '待支付',

@@ -4,7 +4,7 @@ import { refusal, type Refusal } from '../../http/conventions';
 import { positiveId } from '../../http/fields';
 import { fenOrNull, readMoney } from '../../http/money';
 import { orderIdOf, supplierOrdersOfRequest, type SupplierOrderRow } from '../orders/records';
-import { findBill, payerOf, type Bill } from './bills';
+import { findBill, payerOf, type Bill } from './records';
 
 export const PAY_CHANNELS = ['wx', 'alipay', 'wx_wap', 'alipay_wap'] as const;
 export type PayChannel = (typeof PAY_CHANNELS)[number];
@@ -65,21 +65,6 @@ export const chargeOfBill = (db: Db, billId: number): OpenCharge | null =>
 
 export const chargeById = (db: Db, id: string): OpenCharge | null =>
   chargeOf(db, db.prepare('SELECT * FROM charges WHERE id = ?').get(id) as ChargeRow);
-
-/**
- * Whether a supplier order is being paid right now: while its charge is open, the order must
- * keep the state and the total the charge was accepted for.
- */
-export function isUnderOpenCharge(db: Db, supplierOrderId: number): boolean {
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM charge_orders c JOIN bills b ON b.id = c.bill_id
-          WHERE c.supplier_order_id = ? AND b.state = 'paying'`,
-      )
-      .get(supplierOrderId) !== undefined
-  );
-}
 
 /** What a charge request names, after the token has said who asks. */
 export interface ChargeRequest {

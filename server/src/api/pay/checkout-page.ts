@@ -1,4 +1,4 @@
-import { billAmountText } from './bills';
+import { billAmountText } from './records';
 import type { OpenCharge } from './charges';
 
 /**

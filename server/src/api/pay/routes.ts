@@ -4,11 +4,11 @@ import { isAllowedOrigin, refusal } from '../../http/conventions';
 import { hasHiddenCharacters, idValue, orNull, positiveId, text } from '../../http/fields';
 import { readMoney } from '../../http/money';
 import { billMonths } from './bill-months';
-import { findBill, payerOf, type Bill } from './bills';
+import { findBill, payerOf, type Bill } from './records';
 import { chargeById, createCharge, insertBill, otherMember, settleCharge } from './charges';
 import { checkoutPage } from './checkout-page';
 
-export const PAY_BASE = '/tarvo-pay-web/pay';
+const PAY_BASE = '/tarvo-pay-web/pay';
 
 const loose = orNull({ anyOf: [text, { type: 'number' }] });
 

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open';
-import type { BillState, BillType } from './bills';
+import type { BillState, BillType } from './records';
 
 interface DemoBill {
   id: number;

@@ -4,76 +4,16 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { likePattern, pageSchema, refusal, type Refusal } from '../../http/conventions';
-import { idValue, orNull, plainText, positiveId, text, yuanText } from '../../http/fields';
-import { areaDetail, areaSubtree } from '../areas/routes';
+import { idValue, orNull, plainText, positiveId, text } from '../../http/fields';
+import { areaDetail, areaSubtree } from '../areas/records';
 import { memberById } from '../members/records';
-import { isPicturePath } from '../uploads/pictures';
+import { isPicturePath } from '../uploads/records';
+import { PRODUCTS, productById, productRecord, type ProductRow } from './records';
 
-export const MAX_PICTURES = 4;
+const MAX_PICTURES = 4;
 const MAX_DESCRIPTION = 100;
 /** Six characters in the forms: at most 999999 of a unit, and a price of at most 999999 yuan. */
 const MAX_AMOUNT = 999999;
-export const MARKET_PAGE_SIZE = 10;
-
-interface ProductRow {
-  id: number;
-  memberId: number;
-  shopId: number;
-  shopName: string;
-  productName: string;
-  description: string;
-  priceFen: number;
-  moq: number;
-  unit: string;
-  supplyBeginDate: number | null;
-  supplyEndDate: number | null;
-  areaId: number | null;
-  areaName: string;
-  isInStock: number;
-  isSynchronizedTc: number;
-  productImageUrl: string;
-  dateCreated: number;
-  lastUpdated: number;
-  version: number;
-  disabled: number;
-}
-
-const PRODUCTS = `
-  SELECT p.id, s.member_id AS memberId, s.id AS shopId, s.shop_name AS shopName, p.product_name AS productName,
-         p.description, p.price_fen AS priceFen, p.moq, p.unit, p.supply_begin_date AS supplyBeginDate,
-         p.supply_end_date AS supplyEndDate, p.area_id AS areaId, p.area_name AS areaName, p.is_in_stock AS isInStock,
-         p.is_synchronized_tc AS isSynchronizedTc, p.img_url AS productImageUrl, p.date_created AS dateCreated,
-         p.last_updated AS lastUpdated, p.version, p.disabled
-    FROM products p JOIN shops s ON s.id = p.shop_id`;
-
-/** The record as the app reads it; a field without a value is left out, and money is yuan text. */
-function productRecord({
-  priceFen,
-  disabled: _disabled,
-  ...row
-}: ProductRow): Record<string, unknown> {
-  const record: Record<string, unknown> = {
-    ...row,
-    price: yuanText(priceFen),
-    supplyAreaFullName: row.areaName,
-  };
-  for (const [field, value] of Object.entries(record)) if (value === null) delete record[field];
-  return record;
-}
-
-function productById(db: Db, id: number): ProductRow | undefined {
-  return db.prepare(`${PRODUCTS} WHERE p.id = ?`).get(id) as ProductRow | undefined;
-}
-
-/** A product as a chat card shows it: the detail record, with its first picture as `image`. */
-export function productCard(db: Db, id: number): Record<string, unknown> | null {
-  const product = productById(db, id);
-  if (!product || product.disabled) return null;
-  const first = db
-    .prepare('SELECT url FROM product_pictures WHERE product_id = ? ORDER BY location LIMIT 1')
-    .get(id) as { url: string } | undefined;
-  return { ...productRecord(product), ...(first && { image: first.url }) };
-}
 
 // ---- reading what the forms send ----
 
@@ -151,7 +91,7 @@ const REQUIRED_FIELDS = [
 const invalid = (message: string) => refusal('INVALID_FIELD', message);
 
 /** Yuan as the seller typed it ("12", "12.5", "12.50") or as a number read back, in fen. */
-export function priceInFen(value: number | string): number | null {
+function priceInFen(value: number | string): number | null {
   const typed =
     typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
   const match = /^(\d{1,6})(?:\.(\d{1,2}))?$/.exec(typed);
@@ -161,7 +101,7 @@ export function priceInFen(value: number | string): number | null {
 }
 
 /** A minimum order quantity: a whole number from 1, as digit text or a number. */
-export function minimumQuantity(value: number | string): number | null {
+function minimumQuantity(value: number | string): number | null {
   const typed =
     typeof value === 'number' ? value : /^\d{1,6}$/.test(value.trim()) ? Number(value.trim()) : NaN;
   return Number.isSafeInteger(typed) && typed >= 1 && typed <= MAX_AMOUNT ? typed : null;

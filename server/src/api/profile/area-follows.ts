@@ -3,7 +3,7 @@ import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { refusal } from '../../http/conventions';
 import { idValue, positiveId } from '../../http/fields';
-import { areaDetail } from '../areas/routes';
+import { areaDetail } from '../areas/records';
 
 /** One followed area as the app lists it; `id` is what cancels it. */
 export interface AreaFollow {

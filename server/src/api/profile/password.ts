@@ -5,13 +5,14 @@ import { refusal } from '../../http/conventions';
 import { passwordRefusal } from '../../http/field-rules';
 import { orNull, text } from '../../http/fields';
 import type { Session } from '../../http/sessions';
-import { hashPassword, verifyPassword } from '../members/passwords';
 import {
   clearFailures,
+  hashPassword,
   lockRefusal,
   PASSWORD_FAILURES,
   recordFailure,
-} from '../members/sign-in-limits';
+  verifyPassword,
+} from '../members/records';
 
 interface PasswordChange {
   mobile?: string | null;

@@ -11,9 +11,8 @@ import {
   passwordRefusal,
 } from '../../http/field-rules';
 import { idValue, orNull, text } from '../../http/fields';
-import { hashPassword } from '../members/passwords';
-import { memberIdByMobile } from '../members/records';
-import { checkCode, issueCode } from '../members/sms-codes';
+import { checkCode, hashPassword, issueCode, memberIdByMobile } from '../members/records';
+import { holdsBoth, rolesOf } from './records';
 
 /*
  * Registration with a verification code, the member's roles, and friend applications.
@@ -52,22 +51,10 @@ function checkRegistration(
   return { role: body.roleType, introducer };
 }
 
-interface RoleRow {
-  role_type: 'BUYER' | 'SELLER' | 'DOUBLE';
-  holds_both_roles: number;
-}
-
-export function rolesOf(db: Db, memberId: number): RoleRow {
-  return db
-    .prepare('SELECT role_type, holds_both_roles FROM members WHERE id = ?')
-    .get(memberId) as RoleRow;
-}
-
-export const holdsBoth = (row: RoleRow) => row.role_type === 'DOUBLE' || row.holds_both_roles === 1;
 const otherRole = (role: Role): Role => (role === 'BUYER' ? 'SELLER' : 'BUYER');
 
 /** The friends' numbers exactly as stored, for the app to compare with its contacts. */
-export function friendMobiles(db: Db, memberId: number): string[] {
+function friendMobiles(db: Db, memberId: number): string[] {
   const rows = db
     .prepare(
       `SELECT m.mobile FROM friends f JOIN members m ON m.id = f.friend_id

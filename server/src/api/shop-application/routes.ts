@@ -4,10 +4,10 @@ import type { Db } from '../../db/open';
 import { isMobile } from '../../http/field-rules';
 import { hasHiddenCharacters, idValue, orNull, positiveId, text } from '../../http/fields';
 import { refusal, type Refusal } from '../../http/conventions';
-import { areaDetail } from '../areas/routes';
+import { areaDetail } from '../areas/records';
 import { memberById, type Member, type Shop } from '../members/records';
-import { holdsBoth, rolesOf } from '../registration/routes';
-import { isStoredPicture, shopPictures, type ShopPicture } from './shop-pictures';
+import { holdsBoth, rolesOf } from '../registration/records';
+import { isStoredPicture, shopPictures, type ShopPicture } from './records';
 
 /*
  * A seller's own shop and the application that certifies it. The seller is always the token's

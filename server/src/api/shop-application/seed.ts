@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../../db/open';
 import { readMeta, writeMeta } from '../../db/meta';
-import { DEMO_MEMBERS } from '../members/seed';
-import { demoPng, writeDemoPicture } from '../uploads/pictures';
-import { APPLICATION_FOLDER } from './shop-pictures';
+import { DEMO_MEMBERS } from '../members/records';
+import { demoPng, writeDemoPicture } from '../uploads/records';
+import { APPLICATION_FOLDER } from './records';
 
 /*
  * Every demo shop shows a picture, and every shop that has applied (under review, refused,

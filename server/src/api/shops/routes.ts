@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import { refusal } from '../../http/conventions';
 import { idValue, positiveId } from '../../http/fields';
-import { areaDetail } from '../areas/routes';
-import { holdMemberPageReply } from '../friends/test-state';
+import { areaDetail } from '../areas/records';
+import { holdMemberPageReply } from '../../http/test-endpoints';
 import { memberById } from '../members/records';
 
 /*

@@ -4,9 +4,10 @@ import type { Db } from '../../db/open';
 import { likePattern, pageSchema as sharedPageSchema, refusal } from '../../http/conventions';
 import { hiddenTextRefusal } from '../../http/field-rules';
 import { idValue, orNull, plainText, positiveId } from '../../http/fields';
-import { areaSubtree } from '../areas/routes';
-import { holdMemberPageReply } from '../friends/test-state';
-import { isStoredUpload } from '../uploads/pictures';
+import { areaSubtree } from '../areas/records';
+import { holdMemberPageReply } from '../../http/test-endpoints';
+import { isStoredUpload } from '../uploads/records';
+import { feedPost, POSTS, postRecord, singlePost, type PostRow } from './records';
 import { takePostSaveRefusal } from './test-state';
 
 interface Page {
@@ -20,28 +21,6 @@ interface Query {
   keys?: string | null;
   content?: string | null;
 }
-
-interface PostRow {
-  id: number;
-  memberId: number;
-  mobile: string;
-  shopName: string;
-  shopLogo: string;
-  memberName: string;
-  headerImage: string;
-  content: string;
-  pictures: string;
-  /** The list exactly as an older client wrote it, served as is; null for every other post. */
-  legacyPictures: string | null;
-  dateCreated: number;
-}
-
-const POSTS = `
-  SELECT p.id, p.member_id AS memberId, m.mobile, COALESCE(s.shop_name, '') AS shopName,
-         COALESCE(s.shop_logo, '') AS shopLogo, m.member_name AS memberName,
-         COALESCE(m.header_image, '') AS headerImage, p.content, p.img_urls AS pictures,
-         p.img_url_legacy AS legacyPictures, p.date_created AS dateCreated
-    FROM tradecircle_posts p JOIN members m ON m.id = p.member_id LEFT JOIN shops s ON s.member_id = m.id`;
 
 /** Pages count from 0 here. */
 const pageSchema = sharedPageSchema(0);
@@ -92,25 +71,6 @@ function feedFilter(query: Query | null, friendsOf: number | null) {
   return { where: where.length ? ` WHERE ${where.join(' AND ')}` : '', params };
 }
 
-/** Feed pages join the picture paths with ";"; the single post ends each path with one. */
-function feedPost({ pictures, legacyPictures: _legacy, ...post }: PostRow) {
-  return { ...post, imgUrls: pictures };
-}
-
-function singlePost({ pictures, legacyPictures, ...post }: PostRow): Record<string, unknown> {
-  return {
-    ...post,
-    imgUrl:
-      legacyPictures ??
-      (pictures
-        ? pictures
-            .split(';')
-            .map((path) => `${path};`)
-            .join('')
-        : ''),
-  };
-}
-
 function feedPage(db: Db, page: Page, query: Query | null, friendsOf: number | null) {
   const { where, params } = feedFilter(query, friendsOf);
   const count = db.prepare(`SELECT COUNT(*) AS n FROM (${POSTS}${where})`).get(params) as {
@@ -122,14 +82,8 @@ function feedPage(db: Db, page: Page, query: Query | null, friendsOf: number | n
   return { content: rows.map(feedPost), totalElements: count.n };
 }
 
-/** One post as its lookup answers it; a chat card carries the same record. */
-export function postRecord(db: Db, id: number): Record<string, unknown> | null {
-  const row = db.prepare(`${POSTS} WHERE p.id = ?`).get(id) as PostRow | undefined;
-  return row ? singlePost(row) : null;
-}
-
 /** What a post may hold, as the publish form allows it. */
-export const POST_LIMITS = { contentLength: 255, pictures: 4 } as const;
+const POST_LIMITS = { contentLength: 255, pictures: 4 } as const;
 
 interface PostFields {
   content?: string | null;
@@ -164,7 +118,7 @@ function checkPostPictures(imagesDir: string, imgUrl: string): string[] | string
   return paths;
 }
 
-export function friendIds(db: Db, memberId: number): number[] {
+function friendIds(db: Db, memberId: number): number[] {
   const rows = db
     .prepare('SELECT friend_id FROM friends WHERE member_id = ? ORDER BY friend_id')
     .all(memberId);

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open';
-import { demoPng, writeDemoPicture } from '../uploads/pictures';
+import { demoPng, writeDemoPicture } from '../uploads/records';
 
 type Colour = [number, number, number];
 

@@ -114,3 +114,18 @@ export function billCard(db: Db, id: number): BillCard | null {
   const { createdDate: _created, paidDate: _paid, updatedDate: _updated, ...card } = bill;
   return card;
 }
+
+/**
+ * Whether a supplier order is being paid right now: while its charge is open, the order must
+ * keep the state and the total the charge was accepted for.
+ */
+export function isUnderOpenCharge(db: Db, supplierOrderId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM charge_orders c JOIN bills b ON b.id = c.bill_id
+          WHERE c.supplier_order_id = ? AND b.state = 'paying'`,
+      )
+      .get(supplierOrderId) !== undefined
+  );
+}

@@ -1,6 +1,7 @@
 import type { StandInContext } from '../../context';
 import { refusal } from '../../http/conventions';
 import { text } from '../../http/fields';
+import { defineSwitch, type TestSwitch } from '../../http/test-endpoints';
 import { memberIdByMobile } from '../members/records';
 
 export interface ShopReview {
@@ -27,17 +28,19 @@ export function reviewShop(context: StandInContext, { mobile, outcome, reason }:
   return changed === 0 ? refusal('NOT_FOUND', '该用户还没有店铺') : { authorizeStatus: outcome };
 }
 
-/** An entry of the test switches: POST /__test/shop-review {mobile, outcome, reason}. */
-export const SHOP_REVIEW_SWITCH = {
-  path: 'shop-review',
-  body: {
-    type: 'object',
-    required: ['mobile', 'outcome'],
-    properties: {
-      mobile: text,
-      outcome: { enum: ['PASS', 'FAIL'] },
-      reason: { type: 'string', maxLength: 200 },
+export const SHOP_APPLICATION_SWITCHES: ReadonlyArray<TestSwitch<unknown>> = [
+  // POST /__test/shop-review {mobile, outcome, reason}
+  defineSwitch<ShopReview>({
+    path: 'shop-review',
+    body: {
+      type: 'object',
+      required: ['mobile', 'outcome'],
+      properties: {
+        mobile: text,
+        outcome: { enum: ['PASS', 'FAIL'] },
+        reason: { type: 'string', maxLength: 200 },
+      },
     },
-  },
-  run: (context: StandInContext, body: unknown) => reviewShop(context, body as ShopReview),
-} as const;
+    run: reviewShop,
+  }),
+];

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open';
-import { isStoredUpload } from '../uploads/pictures';
+import { isStoredUpload } from '../uploads/records';
 
 /** A stored shop picture as every reply carries it. */
 export interface ShopPicture {

@@ -1,0 +1,6 @@
+import type { ServiceFamily } from '../../context';
+import { registerBankCardRoutes } from './routes';
+
+export const bankCardFamily: ServiceFamily = {
+  routes: { api: registerBankCardRoutes },
+};
