@@ -101,6 +101,69 @@ const featureBoundary = {
   },
 };
 
+/** The last word of a class name that says its Angular (or harness) role, and its file's. */
+const roles = ['Component', 'Directive', 'Pipe', 'Service', 'Module', 'Guard', 'Screen', 'Page'];
+
+/** `ProductNeedsList` → `product-needs-list`. */
+const kebab = (name) =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+
+/** The file name a class belongs in, and whether a file name is one of its allowed forms. */
+function fileFor(className) {
+  const role = roles.find((r) => className.endsWith(r) && className !== r);
+  if (role) {
+    const want = `${kebab(className.slice(0, -role.length))}.${role.toLowerCase()}.ts`;
+    return { want, fits: (file) => file === want };
+  }
+  // A plain class names its file, which may say more after a dot (`product.model.ts`).
+  const stem = kebab(className);
+  return {
+    want: `${stem}.ts`,
+    fits: (file) => file === `${stem}.ts` || file.startsWith(`${stem}.`),
+  };
+}
+
+/**
+ * A class is found by its name: a file exports at most one, and the file is named after it
+ * (`FooBarService` in `foo-bar.service.ts`, `ChatHistory` in `chat-history.ts`). A given name
+ * spelled otherwise is an export alias beside the class, which this leaves alone.
+ *
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const classFile = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      second: '{{name}} is a second exported class here: one exported class per file.',
+      misnamed: '{{name}} belongs in {{want}}.',
+    },
+  },
+  create(context) {
+    const file = path.basename(context.filename);
+    let seen = 0;
+    return {
+      'Program > ExportNamedDeclaration > ClassDeclaration, Program > ExportDefaultDeclaration > ClassDeclaration'(
+        node,
+      ) {
+        const name = node.id?.name;
+        if (!name) return;
+        seen += 1;
+        if (seen > 1) {
+          context.report({ node: node.id, messageId: 'second', data: { name } });
+          return;
+        }
+        const { want, fits } = fileFor(name);
+        if (!fits(file))
+          context.report({ node: node.id, messageId: 'misnamed', data: { name, want } });
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -158,5 +221,11 @@ export default tseslint.config(
     files: ['src/features/**/*.ts'],
     plugins: { layers: { rules: { 'feature-boundary': featureBoundary } } },
     rules: { 'layers/feature-boundary': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'e2e/harness/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    plugins: { names: { rules: { 'class-file': classFile } } },
+    rules: { 'names/class-file': 'error' },
   },
 );

@@ -32,12 +32,12 @@ export class MessagingPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.im.init();
     void this.im.login();
-    this.im.addNewMassageCallback('harness-messages', (message: ImMessage) =>
+    this.im.addMessageListener('harness-messages', (message: ImMessage) =>
       this.heard.update((list) => [...list, message]),
     );
   }
 
   ngOnDestroy(): void {
-    this.im.removeNewMassageCallback('harness-messages');
+    this.im.removeMessageListener('harness-messages');
   }
 }

@@ -4,7 +4,7 @@ import { loadLogin } from '../features/signin/load-login';
 // The lazy references of the route tables and of the screens a start opens; the tables use these
 // same ones, so the router finds the code already on its way.
 export const loadFeatureRoutes = () =>
-  import('./feature-routes').then((m) => m.FeatureRoutesModule);
+  import('./feature-routes.module').then((m) => m.FeatureRoutesModule);
 export const loadBuyerTabbar = () =>
   import('../features/home/tabbar/tabbar.component').then((m) => m.TabbarComponent);
 export const loadBuyerHome = () =>

@@ -35,7 +35,7 @@ const routes: Routes = [
       {
         path: 'needs-list',
         loadComponent: () =>
-          import('../features/needs/needs-list/needs-list.component').then(
+          import('../features/needs/needs-list/product-needs-list.component').then(
             (m) => m.ProductNeedsListComponent,
           ),
       },
@@ -56,14 +56,14 @@ const routes: Routes = [
       {
         path: 'order-success/:orderId',
         loadComponent: () =>
-          import('../features/orders/order-success/order-success.component').then(
+          import('../features/orders/order-success/product-order-success.component').then(
             (m) => m.ProductOrderSuccessComponent,
           ),
       },
       {
         path: 'order-detail/:orderId',
         loadComponent: () =>
-          import('../features/orders/order-detail/order-detail.component').then(
+          import('../features/orders/order-detail/product-order-detail.component').then(
             (m) => m.ProductOrderDetailComponent,
           ),
       },

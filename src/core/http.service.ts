@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { EmptyReply } from './empty-reply';
 import { TokenService } from './token.service';
 
 /** The one client of the app's servers: JSON POST with the bearer header. */
@@ -33,18 +34,6 @@ export class HttpService {
     const renewed = reply.headers.get('WWW-Authenticate');
     if (renewed) this.tokens.setToken(renewed);
     return readReplyBody<T>(reply.body);
-  }
-}
-
-/**
- * A successful reply that carries no body: the server said nothing, so nothing can have been
- * done. Callers meet it as they meet a lost connection, and show their own failure text.
- */
-export class EmptyReply extends Error {
-  override readonly name = 'EmptyReply';
-
-  constructor() {
-    super('the server answered with an empty body');
   }
 }
 

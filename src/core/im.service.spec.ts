@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeConnection } from '@testing/fake-messaging';
+import { FakeConnection } from '@testing/fake-connection';
 import { WebImTokenReply } from './chat.model';
 import { ChatService } from './chat.service';
 import { ImMessage, ImService, MAX_UNREGISTERED_RETRIES, OPEN_DELAY_MS } from './im.service';
@@ -49,17 +49,17 @@ describe('ImService', () => {
     it('keeps the first callback of a name, ignores non-functions and calls all in registration order', () => {
       const heard: string[] = [];
       const seen: ImMessage[] = [];
-      im.addNewMassageCallback(
+      im.addMessageListener(
         'chat-massge-count',
         (m: ImMessage) => (heard.push('count'), seen.push(m)),
       );
-      im.addNewMassageCallback(
+      im.addMessageListener(
         'chat-contacts',
         (m: ImMessage) => (heard.push('contacts'), seen.push(m)),
       );
-      im.addNewMassageCallback('chat-contacts', () => heard.push('second contacts'));
-      im.addNewMassageCallback('chat-personal', 'not a function');
-      im.addNewMassageCallback('chat-personal', { call: () => heard.push('object') });
+      im.addMessageListener('chat-contacts', () => heard.push('second contacts'));
+      im.addMessageListener('chat-personal', 'not a function');
+      im.addMessageListener('chat-personal', { call: () => heard.push('object') });
 
       const incoming = message('m1');
       connection.options!.onTextMessage(incoming);
@@ -72,25 +72,36 @@ describe('ImService', () => {
 
     it('removal by name empties the name, whoever registered it, and frees it for the next', () => {
       const heard: string[] = [];
-      im.addNewMassageCallback('chat-contacts', () => heard.push('first'));
-      im.addNewMassageCallback('chat-contacts', () => heard.push('dropped'));
-      im.removeNewMassageCallback('chat-contacts');
+      im.addMessageListener('chat-contacts', () => heard.push('first'));
+      im.addMessageListener('chat-contacts', () => heard.push('dropped'));
+      im.removeMessageListener('chat-contacts');
       connection.options!.onTextMessage(message('m1'));
       expect(heard).toEqual([]);
 
-      im.addNewMassageCallback('chat-contacts', () => heard.push('third'));
+      im.addMessageListener('chat-contacts', () => heard.push('third'));
       connection.options!.onTextMessage(message('m2'));
       expect(heard).toEqual(['third']);
     });
 
     it('a throwing callback does not keep the message from the ones after it', () => {
       const heard: string[] = [];
-      im.addNewMassageCallback('a', () => {
+      im.addMessageListener('a', () => {
         throw new Error('screen fault');
       });
-      im.addNewMassageCallback('b', () => heard.push('b'));
+      im.addMessageListener('b', () => heard.push('b'));
       connection.options!.onTextMessage(message('m1'));
       expect(heard).toEqual(['b']);
+    });
+
+    it('takes and frees names through its public method names as well', () => {
+      const heard: string[] = [];
+      const name = 'chat-massge-count';
+      im.addNewMassageCallback(name, () => heard.push('count'));
+      im.addMessageListener(name, () => heard.push('second'));
+      connection.options!.onTextMessage(message('m1'));
+      im.removeNewMassageCallback(name);
+      connection.options!.onTextMessage(message('m2'));
+      expect(heard).toEqual(['count']);
     });
 
     it('logs a message by id and kind, never by its text', () => {

@@ -1,6 +1,6 @@
 import { ApplicationRef, inject, Injectable } from '@angular/core';
+import { DeferredConnection } from '@platform/messaging/deferred-connection';
 import {
-  DeferredConnection,
   ImTextMessage,
   MESSAGING_CONNECTION,
   MessagingError,
@@ -11,7 +11,7 @@ import { buildSettings } from './config/build-settings';
 import { LatestReply } from './latest-reply';
 
 export type ImMessage = ImTextMessage<ImMessageExt>;
-export type NewMassageCallback = (message: ImMessage) => void;
+export type MessageListener = (message: ImMessage) => void;
 
 /** The open waits this long after the token reply. */
 export const OPEN_DELAY_MS = 3000;
@@ -21,7 +21,7 @@ export const MAX_UNREGISTERED_RETRIES = 3;
 const NETWORK_WARNING = '连接服务器失败, 请检查网络。';
 
 /**
- * The app's one connection to the messaging service and the registry of named callbacks that
+ * The app's one connection to the messaging service and the registry of named listeners that
  * hear every relayed message. The connection never reopens by itself: only `login` opens it.
  */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +30,7 @@ export class ImService {
   private readonly appRef = inject(ApplicationRef);
   private readonly settings = buildSettings.messaging;
   private readonly connection = inject(MESSAGING_CONNECTION)();
-  private readonly callbacks = new Map<string, NewMassageCallback>();
+  private readonly listeners = new Map<string, MessageListener>();
   private scheduledOpen?: ReturnType<typeof setTimeout>;
   /** Asked by every login, outdated by a logout: a token reply to an older one opens nothing. */
   private readonly logins = new LatestReply();
@@ -69,13 +69,24 @@ export class ImService {
     this.connection.close();
   }
 
-  addNewMassageCallback(name: string, callback: unknown): void {
-    if (typeof callback !== 'function' || this.callbacks.has(name)) return;
-    this.callbacks.set(name, callback as NewMassageCallback);
+  /** The first listener of a name holds it until it is removed; anything but a function is ignored. */
+  addMessageListener(name: string, listener: unknown): void {
+    if (typeof listener !== 'function' || this.listeners.has(name)) return;
+    this.listeners.set(name, listener as MessageListener);
   }
 
+  removeMessageListener(name: string): void {
+    this.listeners.delete(name);
+  }
+
+  /** {@link addMessageListener} under its public name. */
+  addNewMassageCallback(name: string, callback: unknown): void {
+    this.addMessageListener(name, callback);
+  }
+
+  /** {@link removeMessageListener} under its public name. */
   removeNewMassageCallback(name: string): void {
-    this.callbacks.delete(name);
+    this.removeMessageListener(name);
   }
 
   private async requestToken(retries: number): Promise<boolean | undefined> {
@@ -127,9 +138,9 @@ export class ImService {
   private received(message: ImMessage): void {
     // Ids and kinds only: a message text is personal data.
     console.info('收到消息', message.id, message.ext?.msgType);
-    for (const [name, callback] of this.callbacks) {
+    for (const [name, listener] of this.listeners) {
       try {
-        callback(message);
+        listener(message);
       } catch (failure) {
         // One screen's fault must not keep the message from the others.
         console.error('消息回调出错', name, failure instanceof Error ? failure.name : 'unknown');

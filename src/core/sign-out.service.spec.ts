@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { FakeHttp, replyBody } from '@testing/fake-http';
-import { FakeIm } from '@testing/fake-messaging';
+import { FakeIm } from '@testing/fake-im';
 import { PushNoticeService } from './push-notice.service';
 import { SignOutService } from './sign-out.service';
 import { TokenService } from './token.service';

@@ -5,7 +5,7 @@ import { endpoints } from './config/endpoint-config';
 import { HttpService } from './http.service';
 import { isRefusal } from './member.model';
 
-const VERSION_INDENTIFIER = 'epmimkp-oqhfv-rvw-nwcp-muoq-kjnify';
+const VERSION_IDENTIFIER = 'epmimkp-oqhfv-rvw-nwcp-muoq-kjnify';
 
 /** The server's version entry, for the start-up check and the version-information screen. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +16,7 @@ export class VersionService {
     const reply = await this.http.post<BasicInfoReply>(
       endpoints.auth + 'req-basicInfo/find_by_indentifier',
       {
-        indentifier: VERSION_INDENTIFIER,
+        indentifier: VERSION_IDENTIFIER,
       },
     );
     if (isRefusal(reply)) throw reply;

@@ -16,6 +16,7 @@ import { POST_PUBLISHING_MIGRATION } from './migrations/014-post-publishing';
 import { NEEDS_MIGRATION } from './migrations/015-needs';
 import { SHOP_APPLICATION_MIGRATION } from './migrations/016-shop-application';
 import { PROFILE_MIGRATION } from './migrations/017-profile';
+import { BASIC_INFO_IDENTIFIER_MIGRATION } from './migrations/018-basic-info-identifier';
 
 /**
  * Schema history. Entry n brings a database from user_version n to n + 1; entries are
@@ -40,6 +41,7 @@ export const MIGRATIONS: readonly string[] = [
   NEEDS_MIGRATION,
   SHOP_APPLICATION_MIGRATION,
   PROFILE_MIGRATION,
+  BASIC_INFO_IDENTIFIER_MIGRATION,
 ];
 
 export function migrate(db: Db, migrations: readonly string[]): void {

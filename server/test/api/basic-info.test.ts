@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { startStandIn } from '../harness';
+import { MIGRATIONS } from '../../src/db/migrate';
+import { BASIC_INFO_IDENTIFIER_MIGRATION } from '../../src/db/migrations/018-basic-info-identifier';
+import { openDatabase } from '../../src/db/open';
+import { startStandIn, tempDataDir } from '../harness';
 
 const FIND = '/tarvo-web/req-basicInfo/find_by_indentifier';
 const VERSION = 'epmimkp-oqhfv-rvw-nwcp-muoq-kjnify';
@@ -53,5 +56,22 @@ describe('basic information', () => {
       expect(picture.headers['content-type']).toBe('image/png');
       expect(entry['infoUrl']).toMatch(/^\/product\//);
     }
+  });
+});
+
+describe('the basic-info key column rename', () => {
+  it('keeps the entries of an older data folder, and the lookup finds them', async () => {
+    const dataDir = tempDataDir();
+    const before = MIGRATIONS.indexOf(BASIC_INFO_IDENTIFIER_MIGRATION);
+    const old = openDatabase(dataDir, MIGRATIONS.slice(0, before));
+    old.exec(`
+      INSERT INTO basic_info (indentifier, info_description, info_content, info_url)
+        VALUES ('kept-entry', 'android', '{}', 'https://x.example/a.apk');`);
+    old.close();
+
+    const { post } = await startStandIn({ dataDir });
+    expect((await post(FIND, { indentifier: 'kept-entry' })).body).toEqual({
+      info: [{ infoDescription: 'android', infoContent: '{}', infoUrl: 'https://x.example/a.apk' }],
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { MemberId } from '@core/member-id';
+import { MemberId } from '@core/record-id';
 import { Shop } from '@core/member.model';
 
 /** One row of the friend list. */

@@ -5,7 +5,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import { describeFailure, failureText } from '@core/failure';
 import { HttpService } from '@core/http.service';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { Refusal } from '@core/member.model';
 import { StorageService } from '@core/storage.service';
 import { openTelephoneLink } from '@platform/telephone';
@@ -36,7 +36,7 @@ export class CustomerService {
 
   /** An empty text, or anything that is no id, counts as nothing stored. */
   getStorageMemberId(): MemberId | null {
-    return memberSegment(this.storage.get(SERVICE_MEMBER_KEY)) ?? null;
+    return recordId(this.storage.get(SERVICE_MEMBER_KEY)) ?? null;
   }
 
   setStorageMemberId(id: MemberId): void {
@@ -58,7 +58,7 @@ export class CustomerService {
       console.error('客服查询失败', describeFailure(failure));
       return failureText(failure, CONNECT_FAILED);
     }
-    const id = reply?.errorType ? undefined : memberSegment(reply?.memberId);
+    const id = reply?.errorType ? undefined : recordId(reply?.memberId);
     if (id === undefined) {
       console.warn('客服查询被拒', describeFailure(reply));
       return failureText(reply, CONNECT_FAILED, { only: 'body' });

@@ -1,4 +1,4 @@
-import { MemberId } from '@core/member-id';
+import { MemberId } from '@core/record-id';
 
 /** How the order reaches the buyer. */
 export type SendWay = 'officialDelivery' | 'supplyDelivery' | 'selfDelivery';

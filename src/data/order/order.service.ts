@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { MemberId } from '@core/member-id';
+import { MemberId } from '@core/record-id';
 import {
   CodeReply,
   CreateOrderReply,

@@ -1,6 +1,6 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 import { Member } from '@core/member.model';
-import { MemberId } from '@core/member-id';
+import { MemberId } from '@core/record-id';
 import { Bill, PayParam } from './pay.model';
 
 /** The rules the two forms of money between members share: asking for it and paying it. */

@@ -1,4 +1,4 @@
-import { MemberId } from '@core/member-id';
+import { MemberId } from '@core/record-id';
 
 /**
  * The body of "receive" and "createCharge". Every field is optional and one left unset stays
@@ -113,18 +113,3 @@ export interface PaymentStateReport {
 
 /** The two payment ways that the screens offer. */
 export type PayWay = 'wechat' | 'alipay';
-
-/** The text of a charge that the plugin or the kit left unanswered for the whole time limit. */
-export const paymentUnconfirmedText = '支付结果未确认';
-
-/**
- * The refusal of a charge that got no answer in time. It carries no charge, so no screen
- * reports it to the server; the screens say "支付结果未确认" and read the order or bill again.
- */
-export class PaymentUnconfirmed {
-  readonly msg = paymentUnconfirmedText;
-}
-
-export function isPaymentUnconfirmed(refusal: unknown): refusal is PaymentUnconfirmed {
-  return refusal instanceof PaymentUnconfirmed;
-}

@@ -5,7 +5,7 @@ import { PaymentPlugin } from '@platform/payment/payment-plugin';
 import { FakeHttp } from '@testing/fake-http';
 import { watchConsole } from '@testing/console-watch';
 import { settle } from '@testing/settle';
-import { isPaymentUnconfirmed } from './pay.model';
+import { isPaymentUnconfirmed } from './payment-unconfirmed';
 import {
   PayService,
   payChannelOf,

@@ -11,12 +11,12 @@ import {
   ChargeReply,
   ChargeResult,
   PaymentStateReport,
-  PaymentUnconfirmed,
   PayParam,
   PayWay,
   ReceiveReply,
 } from './pay.model';
-import { MemberId } from '@core/member-id';
+import { PaymentUnconfirmed } from './payment-unconfirmed';
+import { MemberId } from '@core/record-id';
 
 /** How long a charge may wait for the plugin or the kit before it ends as unconfirmed. */
 export const paymentTimeLimitMs = 120_000;

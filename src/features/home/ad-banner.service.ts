@@ -5,7 +5,7 @@ import { HttpService } from '@core/http.service';
 import { BannerItem } from '@ui/banner/banner-item';
 
 /** The basic-information identifier under which the operator keeps the home banners. */
-export const BANNER_INDENTIFIER = 'picture-tarvo-home-rolling-adviertisements';
+export const BANNER_IDENTIFIER = 'picture-tarvo-home-rolling-adviertisements';
 
 /** The home banners as the operator sets them; every call asks the server anew. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +16,7 @@ export class AdBannerService {
   /** The reply as it comes, refusals included: the home page tells them apart (see `bannersOf`). */
   getImageList(): Promise<BasicInfoReply> {
     return this.http.post<BasicInfoReply>(this.base + 'find_by_indentifier', {
-      indentifier: BANNER_INDENTIFIER,
+      indentifier: BANNER_IDENTIFIER,
     });
   }
 }

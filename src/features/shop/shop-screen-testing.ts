@@ -12,7 +12,7 @@ import { settleScreen } from '@testing/settle';
  * One shop screen under test over a fake server, with navigation caught. Its helpers are bound,
  * so a spec may take them apart once: `const { byId, type, tap } = screen;`.
  */
-export class ShopScreenTest<T> {
+export class ShopScreenTesting<T> {
   http!: FakeHttp;
   fixture!: ComponentFixture<T>;
   host!: HTMLElement;

@@ -11,7 +11,7 @@ import { TimeoutError } from 'rxjs';
 import { vi } from 'vitest';
 import { PushNoticeService } from '@core/push-notice.service';
 import { FakeHttp, FakeRequest } from '@testing/fake-http';
-import { FakeIm } from '@testing/fake-messaging';
+import { FakeIm } from '@testing/fake-im';
 import { settle } from '@testing/settle';
 
 /** The number the tests' server knows as registered. */

@@ -1,5 +1,5 @@
 import { formatDate, getDate } from '@core/date.service';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 
@@ -43,7 +43,7 @@ export interface FeedPost {
 }
 
 export function feedPost(post: TradecirclePost, author: AuthorFields, host: string): FeedPost {
-  const authorId = memberSegment(post.memberId);
+  const authorId = recordId(post.memberId);
   const portrait = post[author.portrait];
   return {
     post,

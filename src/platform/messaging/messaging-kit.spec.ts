@@ -1,5 +1,6 @@
-import { FakeConnection } from '@testing/fake-messaging';
-import { DeferredConnection, MessagingSetup } from './messaging-kit';
+import { FakeConnection } from '@testing/fake-connection';
+import { DeferredConnection } from './deferred-connection';
+import { MessagingSetup } from './messaging-kit';
 import { EXT_NAMESPACE, relayedMessage, serviceUrl } from './relayed-message';
 
 const relay = 'relay.im.localhost';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import { isPicturePath } from '../uploads/records';
-import { BANNER_INDENTIFIER, type BasicInfoEntry } from './records';
+import { BANNER_IDENTIFIER, type BasicInfoEntry } from './records';
 
 export function registerBasicInfoRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db, config } = context;
@@ -29,11 +29,11 @@ export function registerBasicInfoRoutes(app: FastifyInstance, context: StandInCo
       const info = db
         .prepare<[string], BasicInfoEntry>(
           `SELECT info_description AS infoDescription, info_content AS infoContent, info_url AS infoUrl
-             FROM basic_info WHERE indentifier = ? ORDER BY id`,
+             FROM basic_info WHERE identifier = ? ORDER BY id`,
         )
         .all(request.body.indentifier);
       return {
-        info: request.body.indentifier === BANNER_INDENTIFIER ? info.map(withPictureAddress) : info,
+        info: request.body.indentifier === BANNER_IDENTIFIER ? info.map(withPictureAddress) : info,
       };
     },
   );

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open';
 import { demoPng, writeDemoPicture } from '../uploads/records';
-import { addBasicInfo, BANNER_INDENTIFIER, VERSION_INDENTIFIER } from './records';
+import { addBasicInfo, BANNER_IDENTIFIER, VERSION_IDENTIFIER } from './records';
 
 type Colour = [number, number, number];
 
@@ -21,14 +21,14 @@ export const bannerPicture = (index: number): string => `banner/demo-${index + 1
 
 /** The home banners and the version entries, laid anew; entries under other identifiers stay. */
 export function layDemoBasicInfo(db: Db, imagesDir: string): void {
-  db.prepare('DELETE FROM basic_info WHERE indentifier IN (?, ?)').run(
-    VERSION_INDENTIFIER,
-    BANNER_INDENTIFIER,
+  db.prepare('DELETE FROM basic_info WHERE identifier IN (?, ?)').run(
+    VERSION_IDENTIFIER,
+    BANNER_IDENTIFIER,
   );
 
   DEMO_BANNERS.forEach((banner, index) => {
     writeDemoPicture(imagesDir, bannerPicture(index), demoPng(320, banner.colour));
-    addBasicInfo(db, BANNER_INDENTIFIER, {
+    addBasicInfo(db, BANNER_IDENTIFIER, {
       infoDescription: '',
       infoContent: bannerPicture(index),
       infoUrl: banner.link,
@@ -36,7 +36,7 @@ export function layDemoBasicInfo(db: Db, imagesDir: string): void {
   });
 
   for (const version of DEMO_VERSIONS) {
-    addBasicInfo(db, VERSION_INDENTIFIER, {
+    addBasicInfo(db, VERSION_IDENTIFIER, {
       infoDescription: version.platform,
       infoContent: JSON.stringify({
         FORCE_UPDATE: false,

@@ -1,6 +1,6 @@
 import { RecentContact } from '@core/chat.model';
 import { formatDate, getDate } from '@core/date.service';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { chatListLabel } from '../message-kinds';
 
 /** A recent chat as its row shows it; every text is outside text, shown by interpolation. */
@@ -27,7 +27,7 @@ export function contactDay(value: unknown): string {
 
 /** The partner's id, or undefined for a row that names nobody (0 included) and is not shown. */
 function partnerOf(contact: RecentContact): MemberId | undefined {
-  return contact.memberId ? memberSegment(contact.memberId) : undefined;
+  return contact.memberId ? recordId(contact.memberId) : undefined;
 }
 
 /**

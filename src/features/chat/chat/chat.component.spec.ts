@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { RecentContact } from '@core/chat.model';
 import { ImMessage, ImService } from '@core/im.service';
 import { FakeHttp, FakeRequest } from '@testing/fake-http';
-import { FakeConnection } from '@testing/fake-messaging';
+import { FakeConnection } from '@testing/fake-connection';
 import { settle } from '@testing/settle';
 import { ChatComponent } from './chat.component';
 import { ChatScreen } from './chat.screen';

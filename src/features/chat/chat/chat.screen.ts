@@ -4,7 +4,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { ImService } from '@core/im.service';
 import { LatestReply } from '@core/latest-reply';
-import { MemberId } from '@core/member-id';
+import { MemberId } from '@core/record-id';
 import { ChatRow, chatRows } from './chat-list.rules';
 
 /** The name under which the open chat list hears delivered messages; either twin uses it. */
@@ -33,9 +33,9 @@ export abstract class ChatScreen {
   protected constructor(protected readonly settings: ChatScreenSettings) {
     void this.fetchContacts();
     // Whoever sent it: a partner not yet listed gets a row only from a new fetch.
-    this.im.addNewMassageCallback(CHAT_LIST_CALLBACK, () => void this.fetchContacts());
+    this.im.addMessageListener(CHAT_LIST_CALLBACK, () => void this.fetchContacts());
     inject(DestroyRef).onDestroy(() => {
-      this.im.removeNewMassageCallback(CHAT_LIST_CALLBACK);
+      this.im.removeMessageListener(CHAT_LIST_CALLBACK);
       this.fetches.invalidate();
     });
   }

@@ -1,15 +1,14 @@
 import { ChatLogMessage, ContentType } from '@core/chat.model';
 import {
   Bubble,
-  chatRows,
   financeBubble,
   messageBubble,
-  MessageViews,
   messageView,
   pictureWidth,
   postText,
   productLine,
 } from './message-bubble.rules';
+import { chatRows, MessageViews } from './message-views';
 
 const HOST = 'https://img.example/';
 const context = { partner: '12', partnerName: '李四', imageHost: HOST };

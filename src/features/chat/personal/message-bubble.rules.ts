@@ -1,6 +1,5 @@
 import { ChatLogMessage } from '@core/chat.model';
-import { formatDate } from '@core/date.service';
-import { isSameMember, memberSegment } from '@core/member-id';
+import { isSameMember, recordId } from '@core/record-id';
 import { isFinance } from '../message-kinds';
 
 /** Where a message stands: the partner's at the left, the member's own at the right. */
@@ -66,11 +65,6 @@ export function pictureSource(imageHost: string, path: unknown): string {
 }
 
 const PORTRAIT_HINT = '?img:{width:70}';
-const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
-const TIME_BAR_EVERY = 10;
-
-/** Record ids become route segments under the same rule as member ids. */
-const routeId = memberSegment;
 
 export function messageSide(sendMemberId: unknown, partner: unknown): MessageSide {
   return isSameMember(sendMemberId, partner) ? 'left' : 'right';
@@ -119,7 +113,7 @@ export function financeBubble(
   partnerName: string,
 ): Bubble {
   const bill = ext ?? {};
-  const id = routeId(bill['id']);
+  const id = recordId(bill['id']);
   const line = '￥' + shownOr(bill['amount'], '0');
   const detail: RouteLink | null =
     id === undefined ? null : { commands: ['/finance/payment-detail', id] };
@@ -154,7 +148,7 @@ export function messageBubble(message: ChatLogMessage, context: ChatContext): Bu
     case 'AUDIO_GENERAL':
       return { kind: 'text', text: '[语音]' };
     case 'PRODUCT_GENERAL': {
-      const id = routeId(content);
+      const id = recordId(content);
       return {
         kind: 'link',
         head: '[商品链接，点击查看]',
@@ -165,7 +159,7 @@ export function messageBubble(message: ChatLogMessage, context: ChatContext): Bu
     case 'DYNAMICS_GENERAL': {
       if (!ext) return { kind: 'empty' };
       if (ext['result'] !== undefined) return { kind: 'text', text: '[生意圈动态]' };
-      const id = routeId(content);
+      const id = recordId(content);
       return {
         kind: 'link',
         head: '[生意圈动态，点击查看详情]',
@@ -182,7 +176,7 @@ export function messageBubble(message: ChatLogMessage, context: ChatContext): Bu
 }
 
 export function messageView(message: ChatLogMessage, context: ChatContext): MessageView {
-  const sender = memberSegment(message.sendMemberId);
+  const sender = recordId(message.sendMemberId);
   const portrait = message.sendHeaderImage;
   return {
     chatLoggerId: message.chatLoggerId,
@@ -193,49 +187,4 @@ export function messageView(message: ChatLogMessage, context: ChatContext): Mess
     portraitSrc: portrait ? context.imageHost + portrait + PORTRAIT_HINT : '',
     bubble: messageBubble(message, context),
   };
-}
-
-/**
- * The views and rows of one chat as it stands (partner, partner's name, host). A message keeps
- * its view object while the chat stays the same, and its row object while its time bar stays the
- * same too, so an appended message costs one new row, and the rows already drawn are passed on
- * unchanged and skipped by change detection.
- */
-export class MessageViews {
-  private readonly views = new WeakMap<ChatLogMessage, MessageView>();
-  private readonly rows = new WeakMap<ChatLogMessage, MessageRow>();
-
-  constructor(readonly context: ChatContext) {}
-
-  of(message: ChatLogMessage): MessageView {
-    let view = this.views.get(message);
-    if (!view) {
-      view = messageView(message, this.context);
-      this.views.set(message, view);
-    }
-    return view;
-  }
-
-  rowOf(message: ChatLogMessage, time: string | null): MessageRow {
-    let row = this.rows.get(message);
-    if (row?.time !== time) {
-      row = { view: this.of(message), time };
-      this.rows.set(message, row);
-    }
-    return row;
-  }
-}
-
-/** Time bars count rows from the top, so they move to other messages when a page is put in front. */
-export function hasTimeBar(position: number): boolean {
-  return position % TIME_BAR_EVERY === 0;
-}
-
-export function chatRows(messages: readonly ChatLogMessage[], views: MessageViews): MessageRow[] {
-  return messages.map((message, position) =>
-    views.rowOf(
-      message,
-      hasTimeBar(position) ? formatDate(message.dateCreated, TIME_PATTERN) : null,
-    ),
-  );
 }

@@ -5,7 +5,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { ImMessage, ImService } from '@core/im.service';
 import { dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
-import { FakeConnection } from '@testing/fake-messaging';
+import { FakeConnection } from '@testing/fake-connection';
 import { settle } from '@testing/settle';
 import { PersonalComponent, SEND_FAILED } from './personal.component';
 

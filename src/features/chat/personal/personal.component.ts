@@ -20,7 +20,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { ImMessage, ImService } from '@core/im.service';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
-import { isSameMember, memberSegment } from '@core/member-id';
+import { isSameMember, recordId } from '@core/record-id';
 import { isRefusal, Member } from '@core/member.model';
 import { MemberService } from '@core/member.service';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
@@ -39,7 +39,8 @@ import { Product } from '@data/product/product.model';
 import { toChatLogMessage } from '../message-kinds';
 import { appendMessage, ChatHistory, HistoryTicket } from './chat-history';
 import { ChatMessageComponent } from './chat-message.component';
-import { chatRows, MessageViews, pictureSource, postText, priceLine } from './message-bubble.rules';
+import { pictureSource, postText, priceLine } from './message-bubble.rules';
+import { chatRows, MessageViews } from './message-views';
 
 /** The product as the chat offers it: the detail record with its first picture's path. */
 export type ChatProduct = Product & { image?: string };
@@ -55,7 +56,6 @@ const TOP_EDGE_PX = 10;
 const LIST_MOVES = ['touchmove', 'wheel', 'scroll'] as const;
 const CHAT_CALLBACK = 'chat-personal';
 
-const routeId = memberSegment;
 const shownText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -129,7 +129,7 @@ export class PersonalComponent {
       name: shownText(product.productName),
       price: priceLine(product.price, product.unit),
       description: shownText(product.description),
-      sendable: routeId(product.id) !== undefined,
+      sendable: recordId(product.id) !== undefined,
     };
   });
   protected readonly postBarText = computed(() => postText(this.dynamic()?.content));
@@ -162,7 +162,7 @@ export class PersonalComponent {
       const dynamicId = this.dynamicId();
       untracked(() => this.start(partner, productId, dynamicId));
     });
-    this.im.addNewMassageCallback(CHAT_CALLBACK, this.received);
+    this.im.addMessageListener(CHAT_CALLBACK, this.received);
     afterEveryRender({ write: () => this.keepPlace() });
     // Listened to outside the template: a template listener would check the whole screen at
     // every scroll event, and a long chat scrolls a lot for one page asked.
@@ -177,7 +177,7 @@ export class PersonalComponent {
     });
     inject(DestroyRef).onDestroy(() => {
       listening.abort();
-      this.im.removeNewMassageCallback(CHAT_CALLBACK);
+      this.im.removeMessageListener(CHAT_CALLBACK);
       // Requests still on their way must not reach a closed screen.
       this.chats.invalidate();
       this.history.stop();
@@ -195,12 +195,12 @@ export class PersonalComponent {
   }
 
   sendProduct(id: ChatProduct['id'], product: ChatProduct): void {
-    const content = routeId(id);
+    const content = recordId(id);
     if (content !== undefined) void this.send('PRODUCT_GENERAL', content, product);
   }
 
   sendDynamics(id: TradecirclePost['id'] | undefined, post: TradecirclePost | undefined): void {
-    const content = routeId(id);
+    const content = recordId(id);
     if (post && content !== undefined) void this.send('DYNAMICS_GENERAL', content, post);
   }
 
@@ -402,7 +402,7 @@ export class PersonalComponent {
       !found ||
       typeof found !== 'object' ||
       isRefusal(found) ||
-      routeId(found.id) === undefined
+      recordId(found.id) === undefined
     ) {
       console.warn('聊天商品未找到', id);
       return;
@@ -422,7 +422,7 @@ export class PersonalComponent {
       (reply) => {
         if (!chat.isCurrent()) return;
         const post = foundPost(reply);
-        if (post && routeId(post.id) !== undefined) this.dynamic.set(post);
+        if (post && recordId(post.id) !== undefined) this.dynamic.set(post);
         else console.warn('生意圈动态未找到', id);
       },
       (failure: unknown) => console.warn('生意圈动态加载失败', describeFailure(failure)),
@@ -434,5 +434,5 @@ export class PersonalComponent {
 function storedMessage(reply: unknown): ChatLogMessage | undefined {
   if (typeof reply !== 'object' || reply === null) return undefined;
   const message = reply as ChatLogMessage;
-  return routeId(message.chatLoggerId) === undefined ? undefined : message;
+  return recordId(message.chatLoggerId) === undefined ? undefined : message;
 }

@@ -2,7 +2,7 @@ import { computed, Directive, inject, signal } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import { describeFailure } from '@core/failure';
-import { memberSegment } from '@core/member-id';
+import { recordId } from '@core/record-id';
 import { Friend } from '@data/contact/contacts.model';
 import { FriendService } from '@data/contact/friend.service';
 
@@ -37,7 +37,7 @@ export function friendRows(reply: unknown, host: string, role: ShellRole): Frien
   return reply
     .filter((entry): entry is Friend => typeof entry === 'object' && entry !== null)
     .map((friend) => {
-      const id = memberSegment(friend.friendId);
+      const id = recordId(friend.friendId);
       return {
         name: typeof friend.memberName === 'string' ? friend.memberName : '',
         picture: friend.imageUrl ? host + friend.imageUrl : '',

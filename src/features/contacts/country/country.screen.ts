@@ -12,7 +12,7 @@ import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { PageRequest, PageResult } from '@core/page-request';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { MarketPaging, PageTicket } from '@data/paging/market-paging';
@@ -171,7 +171,7 @@ export abstract class CountryScreen {
   }
 
   private rowOf(row: MemberSummary): DirectoryRow {
-    const id = memberSegment(row.id);
+    const id = recordId(row.id);
     return {
       link: id === undefined ? null : ['/user/other', id],
       line: this.settings.nameLine(row),

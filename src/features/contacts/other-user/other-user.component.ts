@@ -14,7 +14,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
-import { memberSegment } from '@core/member-id';
+import { recordId } from '@core/record-id';
 import { Member, RoleType } from '@core/member.model';
 import { MemberService } from '@core/member.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -164,7 +164,7 @@ export class OtherUserComponent {
   }
 
   sendText(): void {
-    const target = memberSegment(this.friend_Id());
+    const target = recordId(this.friend_Id());
     if (target !== undefined) void this.router.navigate(['/chat/personal', target]);
   }
 

@@ -1,6 +1,6 @@
 import { formatDate, getDate } from '@core/date.service';
 import { Member, RoleType } from '@core/member.model';
-import { isSameMember, memberSegment } from '@core/member-id';
+import { isSameMember, recordId } from '@core/record-id';
 import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { MemberShop } from '@data/contact/contacts.model';
 
@@ -109,7 +109,7 @@ export function morePostsRoute(
   viewerRole: RoleType | undefined,
   memberId: unknown,
 ): unknown[] | null {
-  const id = memberSegment(memberId);
+  const id = recordId(memberId);
   if (id === undefined) return null;
   const shell = viewerRole === 'SELLER' ? '/seller' : '/buyer';
   return [shell, 'discovery', 'more-moments', id];
@@ -130,6 +130,6 @@ export function isDone(reply: unknown): boolean {
  * the same member, and also while neither has come.
  */
 export function actionsLocked(viewerId: unknown, shownId: unknown): boolean {
-  const known = (id: unknown) => memberSegment(id) !== undefined;
+  const known = (id: unknown) => recordId(id) !== undefined;
   return isSameMember(viewerId, shownId) || (!known(viewerId) && !known(shownId));
 }

@@ -1,4 +1,4 @@
-import { isSameMember } from '@core/member-id';
+import { isSameMember } from '@core/record-id';
 import { shown } from '../payment-detail/payment-detail.rules';
 
 /** One bill row as the list shows it; every text is the server's own. */

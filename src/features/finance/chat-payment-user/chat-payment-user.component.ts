@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { ChatPaymentWayComponent } from '../chat-payment/payment-way.component';
+import { ChatPaymentWayComponent } from '../chat-payment/chat-payment-way.component';
 import { SAMPLE_SHOP_NAME } from '../chat-payment/chat-finance-sample';
 
 /** A static layout of paying a member in the chat; it binds, sends and reads nothing. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { SAMPLE_SHOP_NAME } from './chat-finance-sample';
-import { ChatPaymentWayComponent } from './payment-way.component';
+import { ChatPaymentWayComponent } from './chat-payment-way.component';
 
 /** A static layout of paying a request for money in the chat, with fixed sample facts. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { isSameMember } from '@core/member-id';
+import { isSameMember } from '@core/record-id';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { Friend } from '@data/contact/contacts.model';

@@ -4,7 +4,7 @@ import { DeviceBridgeService } from '@core/device-bridge.service';
 import { dialogContent } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
-import { PaymentUnconfirmed } from '../pay.model';
+import { PaymentUnconfirmed } from '../payment-unconfirmed';
 import { PayService } from '../pay.service';
 import { OrderPaymentComponent } from './order-payment.component';
 

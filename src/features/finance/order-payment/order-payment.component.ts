@@ -21,7 +21,8 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { isCodeSet } from '@data/order/order.model';
 import { OrderService } from '@data/order/order.service';
-import { isPaymentUnconfirmed, paymentUnconfirmedText, PayParam, PayWay } from '../pay.model';
+import { PayParam, PayWay } from '../pay.model';
+import { isPaymentUnconfirmed, paymentUnconfirmedText } from '../payment-unconfirmed';
 import { PayService } from '../pay.service';
 import { awaitsPayment, OrderToPay, payParamOf } from './order-payment.rules';
 

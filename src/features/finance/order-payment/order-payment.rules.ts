@@ -1,5 +1,5 @@
 import { Member } from '@core/member.model';
-import { isSameMember, MemberId } from '@core/member-id';
+import { isSameMember, MemberId } from '@core/record-id';
 import { addAmounts, Amount, amountOf, amountText } from '@data/order/money';
 import { SubOrder } from '@data/order/order.model';
 import { PayParam } from '../pay.model';

@@ -1,4 +1,4 @@
-import { memberSegment } from '@core/member-id';
+import { recordId } from '@core/record-id';
 import { BillLine, BillView, stateLine } from '../payment-detail/payment-detail.rules';
 
 /**
@@ -19,6 +19,6 @@ export const isFlagSet = (value: unknown): boolean => value === 'true';
  */
 export function chatRoute(isOthers: boolean, bill: BillView): unknown[] | null {
   if (isOthers) return ['/setting/order-list-buyer'];
-  const payee = memberSegment(bill.payeeId);
+  const payee = recordId(bill.payeeId);
   return payee === undefined ? null : ['/chat/personal', payee];
 }

@@ -4,7 +4,8 @@ import { dialogContent, dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 import { PayService } from '../pay.service';
-import { ChargeResult, PaymentUnconfirmed } from '../pay.model';
+import { ChargeResult } from '../pay.model';
+import { PaymentUnconfirmed } from '../payment-unconfirmed';
 import { PaymentComponent } from './payment.component';
 
 const ME = { id: 1, memberName: '买家甲', headerImage: 'me.jpg', mobile: '13900000001' };

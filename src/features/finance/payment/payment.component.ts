@@ -32,14 +32,8 @@ import {
   REMARK_MAX_LENGTH,
 } from '../member-money.rules';
 import { PayService } from '../pay.service';
-import {
-  Bill,
-  isPaymentUnconfirmed,
-  PaymentStateReport,
-  paymentUnconfirmedText,
-  PayParam,
-  PayWay,
-} from '../pay.model';
+import { Bill, PaymentStateReport, PayParam, PayWay } from '../pay.model';
+import { isPaymentUnconfirmed, paymentUnconfirmedText } from '../payment-unconfirmed';
 import {
   billViewOf,
   EMPTY_BILL,

@@ -6,7 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { ChatService } from '@core/chat.service';
 import { ImMessage, ImService } from '@core/im.service';
 import { watchConsole } from '@testing/console-watch';
-import { FakeConnection } from '@testing/fake-messaging';
+import { FakeConnection } from '@testing/fake-connection';
 import { settle } from '@testing/settle';
 import { ChooseStatusService } from '@core/choose-status.service';
 import { SellerTabbarComponent } from './seller-tabbar.component';

@@ -107,12 +107,12 @@ export abstract class TabbarScreen implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.askCount();
-    this.im.addNewMassageCallback(COUNT_CALLBACK, () => void this.askCount());
+    this.im.addMessageListener(COUNT_CALLBACK, () => void this.askCount());
   }
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.im.removeNewMassageCallback(COUNT_CALLBACK);
+    this.im.removeMessageListener(COUNT_CALLBACK);
   }
 
   /** Every tap that reaches the shell closes the quick menu. */

@@ -19,7 +19,7 @@ import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { acceptedText, emptyNeedQuery, PurchaseNeedQuery } from '../needs.records';
-import { NeedsListSerivce } from '../needs.service';
+import { NeedsListService } from '../needs-list.service';
 import {
   NEEDS_PAGE_SIZE,
   NeedRowView,
@@ -51,7 +51,7 @@ const LIST_FAILURE = '出错了，请稍后重试！';
   styleUrl: './buying-leads-list.component.css',
 })
 export class BuyingLeadsListComponent {
-  private readonly needs = inject(NeedsListSerivce);
+  private readonly needs = inject(NeedsListService);
   private readonly injector = inject(Injector);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
   private readonly uiConfirm = viewChild.required(ConfirmComponent);

@@ -26,7 +26,7 @@ import { ImageMethodConfig } from '@ui/select-image-method/image-method-config.m
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDone } from '@data/upload/upload.model';
 import { acceptedText } from '../needs.records';
-import { EntrustpurchaseService } from '../needs.service';
+import { EntrustpurchaseService } from '../entrustpurchase.service';
 import { ServiceBannerComponent } from '../service-intro/service-banner.component';
 import { ServiceIntroComponent } from '../service-intro/service-intro.component';
 import { ServicePromisesComponent } from '../service-intro/service-promises.component';

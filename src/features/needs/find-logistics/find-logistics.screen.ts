@@ -11,7 +11,7 @@ import { serverTextBody } from '@ui/confirm/dialog-body';
 import { stepBack } from '@ui/directives/go-back.directive';
 import { isBeforeToday, localMidnight, utcDayInstant } from '../day.rules';
 import { acceptedText, CAR_LENGTHS, CAR_TYPES, LOGISTICS_UNITS } from '../needs.records';
-import { LogisticsService } from '../needs.service';
+import { LogisticsService } from '../logistics.service';
 import {
   blankEntry,
   isUntouched,

@@ -1,6 +1,6 @@
 import { Area } from '@data/area/area.model';
 import { formatDate, getDate } from '@core/date.service';
-import { isSameMember, MemberId, memberSegment } from '@core/member-id';
+import { isSameMember, MemberId, recordId } from '@core/record-id';
 import { PurchaseNeedQuery, PurchaseNeedRow } from '../needs.records';
 
 export const NEEDS_PAGE_SIZE = 10;
@@ -35,7 +35,7 @@ export function needCard(row: PurchaseNeedRow, host: string): NeedCard {
     portrait: row.headerImage ? host + row.headerImage : '',
     memberName: text(row.memberName),
     memberAreaFullName: text(row.memberAreaFullName),
-    memberId: memberSegment(row.memberId),
+    memberId: recordId(row.memberId),
   };
 }
 
@@ -45,8 +45,8 @@ export function needCard(row: PurchaseNeedRow, host: string): NeedCard {
  */
 export function offersQuote(poster: unknown, member: MemberId | undefined): boolean {
   return (
-    memberSegment(poster) !== undefined &&
-    memberSegment(member) !== undefined &&
+    recordId(poster) !== undefined &&
+    recordId(member) !== undefined &&
     !isSameMember(poster, member)
   );
 }

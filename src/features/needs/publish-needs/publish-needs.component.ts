@@ -15,7 +15,7 @@ import { ProductSelectComponent } from '@ui/product-select/product-select.compon
 import { ProductSelectorService } from '@ui/product-select/product-selector.service';
 import { localMidnight } from '../day.rules';
 import { acceptedText, NEED_UNITS, NeedUnit, PurchaseNeed } from '../needs.records';
-import { BuyerPublishService } from '../needs.service';
+import { BuyerPublishService } from '../buyer-publish.service';
 import {
   checkNeed,
   CONTACT_MAX_LENGTH,

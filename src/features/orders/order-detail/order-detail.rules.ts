@@ -1,4 +1,4 @@
-import { memberSegment } from '@core/member-id';
+import { recordId } from '@core/record-id';
 import { OrderProduct, SubOrder } from '@data/order/order.model';
 
 /** What the screens take from a detail reply. */
@@ -68,7 +68,7 @@ export function productRoute(line: OrderProduct): RouteCommands | null {
 
 /** The supplier's member page: the entry's supplier, whoever is looking. */
 export function supplierRoute(entry: SubOrder): RouteCommands | null {
-  const supplier = memberSegment(entry.supplierId);
+  const supplier = recordId(entry.supplierId);
   return supplier === undefined ? null : ['/user/other', supplier];
 }
 

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';
-import { ProductOrderSuccessComponent } from '../order-success/order-success.component';
-import { ProductOrderDetailComponent } from './order-detail.component';
+import { ProductOrderSuccessComponent } from '../order-success/product-order-success.component';
+import { ProductOrderDetailComponent } from './product-order-detail.component';
 import { LOAD_FAILED } from './order-detail.screen';
 
 const DETAIL = 'order/getOrderDetailsById';

@@ -1,5 +1,5 @@
 import { failureText } from '@core/failure';
-import { memberSegment } from '@core/member-id';
+import { recordId } from '@core/record-id';
 import { isRefusal } from '@core/member.model';
 import { amountFixed2, amountOf, compareAmounts } from '@data/order/money';
 import {
@@ -116,7 +116,7 @@ export type RouteCommands = ReadonlyArray<string | number>;
 
 /** A route with one segment from a server value, or null while the value is missing. */
 export function routeTo(path: string, segment: unknown): RouteCommands | null {
-  const id = memberSegment(segment);
+  const id = recordId(segment);
   return id === undefined ? null : [path, id];
 }
 

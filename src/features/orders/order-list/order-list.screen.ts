@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { LatestReply } from '@core/latest-reply';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { MemberService } from '@core/member.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import {
@@ -223,7 +223,7 @@ export abstract class OrderListScreen {
   private async open(): Promise<void> {
     let memberId: MemberId | undefined;
     try {
-      memberId = memberSegment((await this.members.getCurrentMember())?.id);
+      memberId = recordId((await this.members.getCurrentMember())?.id);
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));
       return;

@@ -15,7 +15,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { LatestReply } from '@core/latest-reply';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { MemberService } from '@core/member.service';
 import { ShopCarGroup } from '@data/car/shopping-car.model';
 import { ShoppingCarService } from '@data/car/shopping-car.service';
@@ -96,7 +96,7 @@ const shown = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 const linkTo = (base: string, id: unknown): RouteLink => {
-  const segment = memberSegment(id);
+  const segment = recordId(id);
   return segment === undefined ? null : [base, segment];
 };
 
@@ -302,7 +302,7 @@ export class ProductOrderComponent {
           window.alert(failureText(reply, ORDER_FAILED, { only: 'body' }));
           return;
         }
-        const orderId = memberSegment(reply.orderId);
+        const orderId = recordId(reply.orderId);
         if (orderId === undefined) {
           // The order was placed; a second tap would place it again, so the button stays dimmed.
           console.error('下单成功但回复中没有订单号');
@@ -324,7 +324,7 @@ export class ProductOrderComponent {
     this.auth
       .getMemberInfo()
       .then((reply) => {
-        const memberId = memberSegment(reply?.member?.id);
+        const memberId = recordId(reply?.member?.id);
         if (memberId === undefined) throw new Error('没有当前会员');
         return this.car.getShopCarIsSelect(memberId);
       })
@@ -380,7 +380,7 @@ export class ProductOrderComponent {
 
   private async loadBuyer(): Promise<void> {
     try {
-      const id = memberSegment((await this.members.getCurrentMember())?.id);
+      const id = recordId((await this.members.getCurrentMember())?.id);
       if (id !== undefined) this.currentMemberId.set(id);
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));

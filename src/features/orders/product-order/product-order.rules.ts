@@ -1,4 +1,4 @@
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { addAmounts, Amount, amountOf, amountText, multiplyAmounts } from '@data/order/money';
 import {
   CreateOrderRequest,
@@ -88,7 +88,7 @@ export function buildOrderRequest(
   buyerId: MemberId | undefined,
   carTotal?: number | string,
 ): CreateOrderRequest | null {
-  const memberId = memberSegment(buyerId);
+  const memberId = recordId(buyerId);
   if (memberId === undefined) return null;
   const address = form.areaName + form.areaDetail;
   const lineAmounts: Amount[] = [];

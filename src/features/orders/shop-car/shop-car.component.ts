@@ -31,10 +31,10 @@ import {
   quantityWithin,
   readCar,
   RowKey,
-  RowWrites,
   steppedQuantity,
   withRows,
 } from './shop-car.rules';
+import { RowWrites } from './row-writes';
 
 /** A typed quantity is checked and sent once the member has stopped typing for this long. */
 const CHECK_DELAY_MS = 500;

@@ -7,9 +7,9 @@ import {
   quantityWithin,
   readCar,
   RowKey,
-  RowWrites,
   steppedQuantity,
 } from './shop-car.rules';
+import { RowWrites } from './row-writes';
 
 const row = (pId: number, checked: boolean, price = '1', num: number | string = 1) => ({
   pId,

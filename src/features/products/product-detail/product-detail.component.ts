@@ -24,7 +24,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
-import { isSameMember, memberSegment } from '@core/member-id';
+import { isSameMember, recordId } from '@core/record-id';
 import {
   isQuantityDimmed,
   isQuantityUnset,
@@ -140,11 +140,11 @@ export class ProductDetailComponent {
     () => this.memberId() !== '' && !isSameMember(this.memberId(), this.productInfo().memberId),
   );
   protected readonly sellerPage = computed(() => {
-    const seller = memberSegment(this.productInfo().memberId);
+    const seller = recordId(this.productInfo().memberId);
     return seller === undefined ? null : ['/user/other', seller];
   });
   protected readonly chatRoute = computed(() => {
-    const seller = memberSegment(this.productInfo().memberId);
+    const seller = recordId(this.productInfo().memberId);
     return seller === undefined ? null : ['/chat/personal', seller];
   });
 
@@ -272,7 +272,7 @@ export class ProductDetailComponent {
 
   private async loadMember(): Promise<void> {
     try {
-      const id = memberSegment((await this.members.getCurrentMember())?.id);
+      const id = recordId((await this.members.getCurrentMember())?.id);
       if (id !== undefined) this.memberId.set(id);
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));

@@ -22,7 +22,7 @@ import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { MarketPaging, PageTicket } from '@data/paging/market-paging';
-import { isSameMember, memberSegment } from '@core/member-id';
+import { isSameMember, recordId } from '@core/record-id';
 import { ProductListService } from '../product-list.service';
 import { Product, ProductId, ProductQuery } from '@data/product/product.model';
 
@@ -41,8 +41,8 @@ export interface ProductCard {
 }
 
 export function productCard(product: Product): ProductCard {
-  const sellerId = memberSegment(product.memberId);
-  const id = memberSegment(product.id);
+  const sellerId = recordId(product.memberId);
+  const id = recordId(product.id);
   return {
     product,
     productName: plainLines(product.productName),
@@ -196,7 +196,7 @@ export class ProductListComponent {
 
   private async loadMember(): Promise<void> {
     try {
-      const id = memberSegment((await this.auth.getMemberInfo())?.member?.id);
+      const id = recordId((await this.auth.getMemberInfo())?.member?.id);
       if (id !== undefined) this.memberId.set(id);
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));

@@ -12,7 +12,7 @@ import {
   FEEDBACK_CHECKS,
   feedbackOf,
 } from './feedback.rules';
-import { FeedBackSerivce } from './feedback.service';
+import { FeedbackService } from './feedback.service';
 
 /**
  * A free-text suggestion with an optional mobile number for a reply. A field counts as set once
@@ -27,7 +27,7 @@ import { FeedBackSerivce } from './feedback.service';
   styleUrls: ['../../../assets/styles/form-rows.css', './feedback.component.css'],
 })
 export class FeedbackComponent {
-  private readonly feedbacks = inject(FeedBackSerivce);
+  private readonly feedbacks = inject(FeedbackService);
   private readonly uiconfirm = viewChild.required(ConfirmComponent);
 
   protected readonly contextMaxLength = CONTEXT_MAX_LENGTH;
@@ -44,7 +44,12 @@ export class FeedbackComponent {
     (form) => form.invalid || this.sending(),
   );
 
-  async subimtFeedback(): Promise<void> {
+  /** {@link submitFeedback} under its public name, as the template calls it. */
+  subimtFeedback(): Promise<void> {
+    return this.submitFeedback();
+  }
+
+  async submitFeedback(): Promise<void> {
     if (this.submitDisabled()) return;
     this.sending.set(true);
     try {

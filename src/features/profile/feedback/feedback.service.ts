@@ -6,7 +6,7 @@ import { Feedback } from './feedback.model';
 
 /** Sends a member's feedback to the operator; the server takes the member from the token. */
 @Injectable({ providedIn: 'root' })
-export class FeedBackSerivce {
+export class FeedbackService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.auth + 'req-feedBack/';
 
@@ -23,3 +23,6 @@ export class FeedBackSerivce {
     return reply;
   }
 }
+
+/** The service under its public name. */
+export { FeedbackService as FeedBackSerivce };

@@ -1,7 +1,7 @@
 import { AreaComponent } from '@ui/area/area.component';
 import { FakeHttp, replyBody } from '@testing/fake-http';
 import { SAVE_FALLBACK } from '../apply-step.screen';
-import { ShopScreenTest } from '../shop-screen-testing';
+import { ShopScreenTesting } from '../shop-screen-testing';
 import { BankComponent } from './bank.component';
 
 const STORED = {
@@ -16,7 +16,7 @@ const STORED = {
 };
 
 describe('BankComponent', () => {
-  const screen = new ShopScreenTest(BankComponent);
+  const screen = new ShopScreenTesting(BankComponent);
   const { byId, render, type } = screen;
   const submit = () => byId<HTMLButtonElement>('submit');
   const sent = (index = -1) => screen.http.to('insert_bankcard').at(index)!.body;

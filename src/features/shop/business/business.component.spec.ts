@@ -1,10 +1,10 @@
 import { FakeHttp, replyBody } from '@testing/fake-http';
 import { SAVE_FALLBACK } from '../apply-step.screen';
-import { ShopScreenTest } from '../shop-screen-testing';
+import { ShopScreenTesting } from '../shop-screen-testing';
 import { BusinessComponent } from './business.component';
 
 describe('BusinessComponent', () => {
-  const screen = new ShopScreenTest(BusinessComponent);
+  const screen = new ShopScreenTesting(BusinessComponent);
   const { byId, render } = screen;
   const next = () => byId<HTMLButtonElement>('step-next');
   const sent = () => screen.http.last('save_business_licence').body;

@@ -1,5 +1,5 @@
 import { FakeHttp } from '@testing/fake-http';
-import { ShopScreenTest } from '../shop-screen-testing';
+import { ShopScreenTesting } from '../shop-screen-testing';
 import { PersonComponent } from './person.component';
 
 const STORED = {
@@ -14,7 +14,7 @@ const STORED = {
 };
 
 describe('PersonComponent', () => {
-  const screen = new ShopScreenTest(PersonComponent);
+  const screen = new ShopScreenTesting(PersonComponent);
   const { byId, render, type } = screen;
   const next = () => byId<HTMLButtonElement>('step-next');
   const sent = () => screen.http.last('save_real_data').body as Record<string, unknown>;

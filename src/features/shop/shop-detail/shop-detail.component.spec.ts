@@ -1,7 +1,7 @@
 import { ChooseCategoryComponent } from '@ui/choose-category/choose-category.component';
 import { dialogText } from '@testing/dialog-reader';
 import { Reply, replyBody } from '@testing/fake-http';
-import { FIND, picked, SAVE, shopServer, ShopScreenTest, UPDATE } from '../shop-screen-testing';
+import { FIND, picked, SAVE, shopServer, ShopScreenTesting, UPDATE } from '../shop-screen-testing';
 import { ShopDetailComponent } from './shop-detail.component';
 
 const STORED = {
@@ -17,7 +17,7 @@ const STORED = {
 };
 
 describe('the shop profile', () => {
-  const screen = new ShopScreenTest(ShopDetailComponent);
+  const screen = new ShopScreenTesting(ShopDetailComponent);
   const { byId, render, type: typeInto, tap, uploaders } = screen;
   const name = () => byId<HTMLInputElement>('shop-name');
   const save = () => byId<HTMLButtonElement>('shop-save');

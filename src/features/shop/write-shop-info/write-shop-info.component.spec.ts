@@ -1,6 +1,6 @@
 import { ChooseCategoryComponent } from '@ui/choose-category/choose-category.component';
 import { Reply } from '@testing/fake-http';
-import { FIND, picked, SAVE, shopServer, ShopScreenTest } from '../shop-screen-testing';
+import { FIND, picked, SAVE, shopServer, ShopScreenTesting } from '../shop-screen-testing';
 import { WriteShopInfoComponent } from './write-shop-info.component';
 
 const STORED = {
@@ -16,7 +16,7 @@ const STORED = {
 };
 
 describe('application step 1', () => {
-  const screen = new ShopScreenTest(WriteShopInfoComponent);
+  const screen = new ShopScreenTesting(WriteShopInfoComponent);
   const { byId, render, tap } = screen;
   const next = () => byId<HTMLButtonElement>('step-next');
   const figure = () => screen.uploaders()[1];

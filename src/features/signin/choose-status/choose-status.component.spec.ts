@@ -4,7 +4,7 @@ import { GlobalService } from '@core/global.service';
 import { TokenService } from '@core/token.service';
 import { dialogBox, dialogContent, dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
-import { FakeIm } from '@testing/fake-messaging';
+import { FakeIm } from '@testing/fake-im';
 import { settle } from '@testing/settle';
 import { ChooseStatusComponent } from './choose-status.component';
 import { RegisterService, RegistrationForm } from '../register.service';

@@ -16,7 +16,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { CodeCountdown } from '../code-countdown';
 import { MessageValidService } from '../message-valid.service';
-import { RetirevePasswordService, RetrievalRecord } from '../retireve-password.service';
+import { RetrievePasswordService, RetrievalRecord } from '../retrieve-password.service';
 import { SessionStartService } from '../session-start.service';
 import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import { codeMaxLength, codeValidators } from '../signin-form-rules';
@@ -32,7 +32,7 @@ import { codeMaxLength, codeValidators } from '../signin-form-rules';
 })
 export class CodeValidateComponent {
   private readonly messages = inject(MessageValidService);
-  private readonly retrieval = inject(RetirevePasswordService);
+  private readonly retrieval = inject(RetrievePasswordService);
   private readonly session = inject(SessionStartService);
   private readonly router = inject(Router);
 

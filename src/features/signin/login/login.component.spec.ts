@@ -1,6 +1,6 @@
 import { dialogText as dialogOf, dialogPart } from '@testing/dialog-reader';
 import { FakeHttp, Reply } from '@testing/fake-http';
-import { FakeIm } from '@testing/fake-messaging';
+import { FakeIm } from '@testing/fake-im';
 import { homeOfRole, LoginComponent } from './login.component';
 import { buyer, configureScreen, openScreen, signInProviders } from '../signin-testing';
 

@@ -8,7 +8,7 @@ import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { plainBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { RetirevePasswordService, RetrievalRecord } from '../retireve-password.service';
+import { RetrievePasswordService, RetrievalRecord } from '../retrieve-password.service';
 import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import { passwordMaxLength, passwordValidators } from '../signin-form-rules';
 
@@ -22,7 +22,7 @@ import { passwordMaxLength, passwordValidators } from '../signin-form-rules';
   styleUrls: ['../signin-form.css', '../retrieve-password/retrieve-password.component.css'],
 })
 export class PasswordSettingComponent {
-  private readonly retrieval = inject(RetirevePasswordService);
+  private readonly retrieval = inject(RetrievePasswordService);
   private readonly router = inject(Router);
 
   protected readonly uiConfirm = viewChild.required(ConfirmComponent);

@@ -9,7 +9,7 @@ import { dialogPart, dialogText as dialogOf } from '@testing/dialog-reader';
 import { FakeHttp, Reply, replyBody } from '@testing/fake-http';
 import { CodeValidateComponent } from '../code-validate/code-validate.component';
 import { PasswordSettingComponent } from '../password-setting/password-setting.component';
-import { RetirevePasswordService } from '../retireve-password.service';
+import { RetrievePasswordService } from '../retrieve-password.service';
 import { RetrievePasswordComponent } from './retrieve-password.component';
 import {
   buyer,
@@ -32,7 +32,7 @@ describe('password retrieval screens', () => {
   let host: HTMLElement;
   let settle: () => Promise<void>;
   let navigate: ReturnType<typeof vi.spyOn>;
-  let retrieval: RetirevePasswordService;
+  let retrieval: RetrievePasswordService;
   let { im, push } = sessionStandIns();
 
   function configure(replies: Record<string, Reply>) {
@@ -48,7 +48,7 @@ describe('password retrieval screens', () => {
       .otherwise({})
       .onRequest(({ path, body }) => sent.push({ path, body }));
     navigate = configureScreen(...signInProviders(server, im, push));
-    retrieval = TestBed.inject(RetirevePasswordService);
+    retrieval = TestBed.inject(RetrievePasswordService);
   }
 
   async function open(screen: Type<unknown>) {

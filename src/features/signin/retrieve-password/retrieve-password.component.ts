@@ -10,7 +10,7 @@ import { dialogBody, plainBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { MessageValidService } from '../message-valid.service';
-import { RetirevePasswordService } from '../retireve-password.service';
+import { RetrievePasswordService } from '../retrieve-password.service';
 import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import { mobileMaxLength, mobileValidators } from '../signin-form-rules';
 
@@ -26,7 +26,7 @@ import { mobileMaxLength, mobileValidators } from '../signin-form-rules';
 export class RetrievePasswordComponent {
   private readonly auth = inject(AuthGuardService);
   private readonly messages = inject(MessageValidService);
-  private readonly retrieval = inject(RetirevePasswordService);
+  private readonly retrieval = inject(RetrievePasswordService);
   private readonly router = inject(Router);
 
   protected readonly uiConfirm = viewChild.required(ConfirmComponent);

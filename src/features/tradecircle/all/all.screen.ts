@@ -14,7 +14,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
-import { isSameMember, MemberId, memberSegment } from '@core/member-id';
+import { isSameMember, MemberId, recordId } from '@core/record-id';
 import { PageResult } from '@core/page-request';
 import { TradecirclePost, TradecircleQuery } from '@data/tradecircle/tradecircle.model';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
@@ -161,7 +161,7 @@ export abstract class AllScreen {
   }
 
   isFriend(memberId: unknown): boolean {
-    return memberSegment(memberId) !== undefined && this.friendIds().has(String(memberId));
+    return recordId(memberId) !== undefined && this.friendIds().has(String(memberId));
   }
 
   /** The chat waits for the member, so that nobody is offered a chat with themselves. */
@@ -234,7 +234,7 @@ export abstract class AllScreen {
     try {
       const reply = await this.auth.getMemberInfo();
       if (this.closed) return;
-      const id = reply && !reply.errorType ? memberSegment(reply.member?.id) : undefined;
+      const id = reply && !reply.errorType ? recordId(reply.member?.id) : undefined;
       if (reply?.errorType) {
         this.memberState = 'failed';
         this.failure.set(failureText(reply, MEMBER_FAILURE_FALLBACK));

@@ -12,7 +12,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { Member } from '@core/member.model';
 import { MemberService } from '@core/member.service';
-import { isSameMember, memberSegment } from '@core/member-id';
+import { isSameMember, recordId } from '@core/record-id';
 import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -71,11 +71,11 @@ export class DetailComponent {
     return typeof path === 'string' && path !== '' ? this.IMAGEHOST + path : '';
   });
   /** Only the author who has arrived can be opened; before that the portrait does nothing. */
-  private readonly authorId = computed(() => memberSegment(this.member().id));
+  private readonly authorId = computed(() => recordId(this.member().id));
   /** Chat and friendship are for someone else's post, so they wait for both ids. */
   protected readonly otherAuthor = computed(() => {
-    const author = memberSegment(this.dynamic().memberId);
-    const viewer = memberSegment(this.viewerId());
+    const author = recordId(this.dynamic().memberId);
+    const viewer = recordId(this.viewerId());
     if (author === undefined || viewer === undefined || isSameMember(author, viewer))
       return undefined;
     return author;
@@ -104,7 +104,7 @@ export class DetailComponent {
       return;
     }
     this.dynamic.set(post as Partial<TradecirclePost>);
-    const authorId = memberSegment(post['memberId']);
+    const authorId = recordId(post['memberId']);
     if (authorId === undefined) return;
     try {
       const author = await this.members.findMemberById(authorId);

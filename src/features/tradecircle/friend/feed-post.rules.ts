@@ -1,4 +1,4 @@
-import { isSameMember, MemberId, memberSegment } from '@core/member-id';
+import { isSameMember, MemberId, recordId } from '@core/record-id';
 import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
 // The feeds split a post's text as the member page does, by a rule that still sits among that
 // page's own rules rather than with the post's in data/.
@@ -48,7 +48,7 @@ export function shownFeedPosts(rows: unknown, pictures: PictureField): FeedPost[
     .filter((post) => hasSomethingToShow(post, pictures))
     .map((post) => ({
       id: post.id,
-      author: memberSegment(post.memberId),
+      author: recordId(post.memberId),
       name: filled(post.memberName) ? post.memberName : '',
       portrait: filled(post.headerImage) ? post.headerImage : null,
       lines: postLines(post.content),
@@ -63,8 +63,8 @@ export function shownFeedPosts(rows: unknown, pictures: PictureField): FeedPost[
  */
 export function offersChat(viewerId: unknown, authorId: unknown): boolean {
   return (
-    memberSegment(viewerId) !== undefined &&
-    memberSegment(authorId) !== undefined &&
+    recordId(viewerId) !== undefined &&
+    recordId(authorId) !== undefined &&
     !isSameMember(viewerId, authorId)
   );
 }
@@ -74,13 +74,13 @@ export function chatLink(
   authorId: unknown,
   postId: unknown,
 ): { commands: unknown[]; queryParams: { dynamicId: string } } | null {
-  const author = memberSegment(authorId);
+  const author = recordId(authorId);
   if (author === undefined || !(typeof postId === 'number' || filled(postId))) return null;
   return { commands: ['/chat/personal', author], queryParams: { dynamicId: String(postId) } };
 }
 
 /** The author's page, as router commands, or null without an author. */
 export function authorLink(authorId: unknown): unknown[] | null {
-  const author = memberSegment(authorId);
+  const author = recordId(authorId);
   return author === undefined ? null : ['/user/other', author];
 }

@@ -10,11 +10,11 @@ import {
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { FriendFeedQuery } from '../tradecircle-post.records';
-import { MyFriendService } from '../tradecircle-post.service';
+import { MyFriendService } from '../my-friend.service';
 import { authorLink, chatLink, FeedPost, offersChat, shownFeedPosts } from './feed-post.rules';
 
 export const FRIEND_PAGE_SIZE = 10;
@@ -169,7 +169,7 @@ export abstract class FriendScreen {
     this.auth.getMemberInfo().then(
       (reply) => {
         const member = isRecord(reply) ? reply['member'] : undefined;
-        if (!this.closed && isRecord(member)) this.viewerId.set(memberSegment(member['id']));
+        if (!this.closed && isRecord(member)) this.viewerId.set(recordId(member['id']));
       },
       (failure: unknown) => console.error('当前会员查询失败', describeFailure(failure)),
     );

@@ -12,7 +12,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { Member } from '@core/member.model';
 import { MemberShop } from '@data/contact/contacts.model';
 import { OtherService } from '@data/contact/other.service';
@@ -125,7 +125,7 @@ export abstract class MoreMomentsScreen {
     this.memberDetail.set({});
     this.moments.set([]);
     this.loadFailure.set('');
-    console.log('动态页', memberSegment(memberId));
+    console.log('动态页', recordId(memberId));
     this.others.getShopDetailById(memberId).then(
       (shop) => {
         if (this.counts(asked) && isRecord(shop)) this.shopDetail.set(shop);
@@ -142,8 +142,7 @@ export abstract class MoreMomentsScreen {
     this.auth.getMemberInfo().then(
       (reply) => {
         const member = isRecord(reply) ? reply['member'] : undefined;
-        if (this.counts(asked) && isRecord(member))
-          this.thisMemberId.set(memberSegment(member['id']));
+        if (this.counts(asked) && isRecord(member)) this.thisMemberId.set(recordId(member['id']));
       },
       (failure: unknown) => console.error('当前会员查询失败', describeFailure(failure)),
     );

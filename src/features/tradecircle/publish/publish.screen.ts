@@ -12,7 +12,7 @@ import { serverTextBody } from '@ui/confirm/dialog-body';
 import { stepBack } from '@ui/directives/go-back.directive';
 import { UploadDirective } from '@ui/upload/upload.directive';
 import { UploadConfig, UploadDone } from '@data/upload/upload.model';
-import { DiscoveryPublishService } from '../tradecircle-post.service';
+import { DiscoveryPublishService } from '../discovery-publish.service';
 import { TradecircleDraft } from '../tradecircle-post.records';
 import {
   CONTENT_MAX_LENGTH,

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { PageRequest } from '@core/page-request';
 import { FakeHttp } from '@testing/fake-http';
 import { acceptedText, emptyNeedQuery } from './needs.records';
-import { NeedsListSerivce } from './needs.service';
+import { NeedsListService } from './needs-list.service';
 
-describe('needs services', () => {
+describe('NeedsListService', () => {
   let http: FakeHttp;
 
   beforeEach(() => {
@@ -19,7 +19,7 @@ describe('needs services', () => {
     ['no body', null, undefined],
   ])('a page with %s resolves with its list or nothing', async (_, reply, rows) => {
     http.next(reply);
-    const page = TestBed.inject(NeedsListSerivce).getMyProductList(
+    const page = TestBed.inject(NeedsListService).getMyProductList(
       new PageRequest(0, 10),
       emptyNeedQuery(),
     );

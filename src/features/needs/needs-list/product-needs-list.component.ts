@@ -15,7 +15,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
-import { MemberId, memberSegment } from '@core/member-id';
+import { MemberId, recordId } from '@core/record-id';
 import { isRefusal } from '@core/member.model';
 import { AreaComponent } from '@ui/area/area.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
@@ -30,7 +30,7 @@ import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { emptyNeedQuery, PurchaseNeedQuery, PurchaseNeedRow } from '../needs.records';
-import { NeedsListSerivce } from '../needs.service';
+import { NeedsListService } from '../needs-list.service';
 import {
   NeedCard,
   needCard,
@@ -60,11 +60,11 @@ import {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'screen-ProductNeedsListComponent' },
-  templateUrl: './needs-list.component.html',
-  styleUrls: ['../../../assets/styles/list-screen.css', './needs-list.component.css'],
+  templateUrl: './product-needs-list.component.html',
+  styleUrls: ['../../../assets/styles/list-screen.css', './product-needs-list.component.css'],
 })
 export class ProductNeedsListComponent {
-  private readonly needs = inject(NeedsListSerivce);
+  private readonly needs = inject(NeedsListService);
   private readonly auth = inject(AuthGuardService);
   private readonly injector = inject(Injector);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
@@ -151,7 +151,7 @@ export class ProductNeedsListComponent {
     try {
       const reply = await this.auth.getMemberInfo();
       if (this.closed || isRefusal(reply)) return;
-      this.memberId.set(memberSegment(reply?.member?.id));
+      this.memberId.set(recordId(reply?.member?.id));
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));
     }

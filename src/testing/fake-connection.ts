@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import { ImService } from '@core/im.service';
 import {
   ImTextMessage,
   MESSAGING_CONNECTION,
@@ -42,18 +41,5 @@ export class FakeConnection implements MessagingConnection {
   /** The app's one connection is this one. */
   provider() {
     return { provide: MESSAGING_CONNECTION, useValue: () => this };
-  }
-}
-
-/**
- * Stands in for ImService where a screen only starts or ends the messaging session: the login
- * succeeds unless the test says otherwise.
- */
-export class FakeIm {
-  readonly login = vi.fn<() => Promise<boolean | undefined>>(async () => true);
-  readonly logout = vi.fn();
-
-  provider() {
-    return { provide: ImService, useValue: this };
   }
 }

@@ -27,7 +27,7 @@ export interface RetrievalRecord {
 export type RetrievalField = keyof RetrievalRecord;
 
 @Injectable({ providedIn: 'root' })
-export class RetirevePasswordService {
+export class RetrievePasswordService {
   private readonly http = inject(HttpService);
   private readonly tokens = inject(TokenService);
   private readonly base = endpoints.auth;
@@ -64,3 +64,6 @@ export class RetirevePasswordService {
     return this.tokens.takeReplyJwt(reply);
   }
 }
+
+/** The service under its public name. */
+export { RetrievePasswordService as RetirevePasswordService };

@@ -3,18 +3,18 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { TokenService } from '@core/token.service';
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';
-import { RetirevePasswordService } from './retireve-password.service';
+import { RetrievePasswordService } from './retrieve-password.service';
 
-describe('RetirevePasswordService', () => {
+describe('RetrievePasswordService', () => {
   let http: FakeHttp;
-  let service: RetirevePasswordService;
+  let service: RetrievePasswordService;
   let tokens: TokenService;
 
   beforeEach(() => {
     localStorage.clear();
     http = new FakeHttp();
     TestBed.configureTestingModule({ providers: [http.provider()] });
-    service = TestBed.inject(RetirevePasswordService);
+    service = TestBed.inject(RetrievePasswordService);
     tokens = TestBed.inject(TokenService);
   });
 

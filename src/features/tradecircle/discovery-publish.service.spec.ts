@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { endpoints } from '@core/config/endpoint-config';
-import { PageRequest } from '@core/page-request';
 import { FakeHttp } from '@testing/fake-http';
-import { DiscoveryPublishService, MyFriendService } from './tradecircle-post.service';
+import { DiscoveryPublishService } from './discovery-publish.service';
 
-describe('trade-circle post services', () => {
+describe('DiscoveryPublishService', () => {
   let http: FakeHttp;
 
   beforeEach(() => {
@@ -33,19 +32,5 @@ describe('trade-circle post services', () => {
     const failure = { status: 500 };
     http.next(() => Promise.reject(failure));
     await expect(publish.submit({ content: 'x', imgUrl: '' })).rejects.toBe(failure);
-  });
-
-  it('asks the friends feed page with the page and the query as given', async () => {
-    await TestBed.inject(MyFriendService).getFriendList(new PageRequest(0, 10), {
-      memberAreaId: '',
-      roleType: '',
-      keys: '',
-    });
-    const [request] = http.requests;
-    expect(request.url).toBe(endpoints.Friend + 'tradecircle/friendTradecirclePage');
-    expect(request.body).toEqual({
-      page: { pageNum: 0, pageSize: 10 },
-      query: { memberAreaId: '', roleType: '', keys: '' },
-    });
   });
 });

@@ -8,7 +8,7 @@ import { ProductSelectComponent } from '@ui/product-select/product-select.compon
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';
 import { watchConsole } from '@testing/console-watch';
-import { ProductNeedsListComponent } from './needs-list.component';
+import { ProductNeedsListComponent } from './product-needs-list.component';
 
 const MEMBER = 'req-member/current_member';
 const PAGE = 'purchase/findPurchasesPage';

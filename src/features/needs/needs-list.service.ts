@@ -2,14 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest, PageResult } from '@core/page-request';
-import {
-  ActionReply,
-  EntrustPurchaseRequest,
-  LogisticsRequest,
-  PurchaseNeed,
-  PurchaseNeedQuery,
-  PurchaseNeedRow,
-} from './needs.records';
+import { ActionReply, PurchaseNeedQuery, PurchaseNeedRow } from './needs.records';
 
 /**
  * The market's pages of needs, the member's own, and deleting one. A page resolves with the
@@ -17,7 +10,7 @@ import {
  * from an empty page.
  */
 @Injectable({ providedIn: 'root' })
-export class NeedsListSerivce {
+export class NeedsListService {
   private readonly http = inject(HttpService);
   private readonly listBase = endpoints.productList + 'purchase/';
   private readonly operationBase = endpoints.productOperation + 'purchase/';
@@ -55,39 +48,5 @@ export class NeedsListSerivce {
   }
 }
 
-/** Stores a new need; the reply is handed on for the screen to tell a refusal apart. */
-@Injectable({ providedIn: 'root' })
-export class BuyerPublishService {
-  private readonly http = inject(HttpService);
-
-  insertPurchase(need: PurchaseNeed): Promise<ActionReply> {
-    return this.http.post<ActionReply>(
-      endpoints.productOperation + 'purchase/' + 'insertPurchase',
-      need,
-    );
-  }
-}
-
-@Injectable({ providedIn: 'root' })
-export class EntrustpurchaseService {
-  private readonly http = inject(HttpService);
-
-  insertEntrustpurchase(request: EntrustPurchaseRequest): Promise<ActionReply> {
-    return this.http.post<ActionReply>(
-      endpoints.productOperation + 'entrustpurchase' + '/insertEntrustpurchase',
-      request,
-    );
-  }
-}
-
-@Injectable({ providedIn: 'root' })
-export class LogisticsService {
-  private readonly http = inject(HttpService);
-
-  insertLogistics(request: LogisticsRequest): Promise<ActionReply> {
-    return this.http.post<ActionReply>(
-      endpoints.productOperation + 'logistics/' + 'insertLogistics',
-      request,
-    );
-  }
-}
+/** The service under its public name. */
+export { NeedsListService as NeedsListSerivce };
