@@ -34,7 +34,7 @@ export interface FilteredListSettings<Q extends object, R> {
   /** The rows a page adds below those shown. */
   readonly rows: (list: unknown[], shown: readonly R[], ticket: PageTicket<Q>) => readonly R[];
   /** Sees every reply that still counts, before its rows are taken. */
-  readonly seen?: (reply: unknown) => void;
+  readonly seen?: (reply: unknown, ticket: PageTicket<Q>) => void;
   /** The text standing for a list whose first page failed; without it nothing is shown. */
   readonly failure?: (failure: unknown) => string;
   /** Hears of a reply that still counts but holds no list; its text stands for a first page. */
@@ -202,7 +202,7 @@ export class FilteredList<Q extends object, R> {
 
   private take(paging: MarketPaging<Q>, ticket: PageTicket<Q>, reply: unknown): void {
     if (!this.counts(paging, ticket)) return;
-    this.settings.seen?.(reply);
+    this.settings.seen?.(reply, ticket);
     const list = this.settings.listOf ? this.settings.listOf(reply) : reply;
     if (!Array.isArray(list)) {
       this.pageFailed(paging, ticket, this.settings.refusal?.(reply, ticket) ?? null);
