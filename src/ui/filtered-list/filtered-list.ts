@@ -28,7 +28,7 @@ export interface FilteredListSettings<Q extends object, R> {
   /** Asks for one page of the ticket's query; a rejection is a failed page. */
   readonly ask: (ticket: PageTicket<Q>) => Promise<unknown>;
   /** Writes every failed request to the console, whether or not it still counts. */
-  readonly report?: (failure: unknown) => void;
+  readonly report?: (failure: unknown, ticket: PageTicket<Q>) => void;
   /** The list a reply carries, the reply itself unless said; anything but an array is no list. */
   readonly listOf?: (reply: unknown) => unknown;
   /** The rows a page adds below those shown. */
@@ -184,7 +184,7 @@ export class FilteredList<Q extends object, R> {
     this.settings.ask(ticket).then(
       (reply) => this.take(paging, ticket, reply),
       (failure: unknown) => {
-        this.settings.report?.(failure);
+        this.settings.report?.(failure, ticket);
         if (this.counts(paging, ticket))
           this.pageFailed(paging, ticket, this.settings.failure?.(failure) ?? null);
       },
