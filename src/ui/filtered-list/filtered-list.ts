@@ -9,8 +9,8 @@ import { askWhileRoomBelow } from '../directives/infinite-scroll.directive';
  * - `replace`: the rows go at once, so the empty view shows while the first page is on its way;
  * - `keep`: the rows stay until the new list's first page replaces them, but the old list's pages
  *   no longer count, and after a failed first page the next scroll asks for it again;
- * - `tentative`: the old list stays and goes on paging until the new list's first page came; a new
- *   list whose first page failed is dropped and leaves the old one, its query and its page as they were.
+ * - `tentative`: the old list stays and goes on paging until the new list's first page came; a
+ *   new list whose first page failed is dropped, leaving the old one, its query and its page.
  */
 export type ListStart = 'replace' | 'keep' | 'tentative';
 
@@ -20,7 +20,7 @@ export interface ListPicks {
   readonly category?: Category;
 }
 
-/** What one screen's list is made of; everything but the page size, query, request and rows is optional. */
+/** What one screen's list is made of: its page size, first query, request and rows, and hooks. */
 export interface FilteredListSettings<Q extends object, R> {
   readonly pageSize: number;
   /** The fields as the screen opens. */
@@ -47,7 +47,7 @@ export interface FilteredListSettings<Q extends object, R> {
   readonly picked?: (fields: Q, picks: ListPicks) => Q;
   /** Opens the screen's product-name picker. */
   readonly productPicker?: () => { showModal(): void };
-  /** The scrolling content: a list that does not fill it gets no scroll, so it asks on by itself. */
+  /** The scrolling content: a list that does not fill it gets no scroll, so it asks on itself. */
   readonly content?: () => HTMLElement;
   /** Runs a new list's start now, later or never: for a screen that must know the member first. */
   readonly gate?: (start: () => void) => void;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-/** The test ids a screen's walks know its search row and filter bar by; an absent one is not set. */
+/** The test ids the walks know a screen's search row and filter bar by; an absent one is unset. */
 export interface ListSearchIds {
   readonly field: string;
   readonly go?: string;
@@ -12,8 +12,8 @@ export interface ListSearchIds {
  * The search row of a filtered list (the "keys" field and its "搜索" link) and, below it, the bar
  * of the two filters "地区" and "品类", whose labels never change. Only the link starts a search:
  * the field sits in no form, so the keyboard's enter key does nothing. Whatever the screen puts
- * inside stands between the row and the bar. The host takes no box of its own, so the row and the
- * bar sit in the screen's layout as its own elements would.
+ * inside stands between the row and the bar. The host takes no box of its own, so the row and
+ * the bar sit in the screen's layout as its own elements would.
  */
 @Component({
   selector: 'ui-list-search',
