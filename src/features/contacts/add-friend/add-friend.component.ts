@@ -4,8 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   inject,
-  Injector,
-  signal,
   viewChild,
 } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
@@ -15,11 +13,10 @@ import { ImageDirective } from '@ui/directives/image.directive';
 import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { MarketPaging, PageTicket } from '@data/paging/market-paging';
+import { FilteredList } from '@ui/filtered-list/filtered-list';
 import { AddFriendService } from '../add-friend.service';
 import { FriendApplicationEntry } from '@data/contact/contacts.model';
 import { acceptOutcome, applicationPage, isAccepted, REQUEST_PAGE_SIZE } from './add-friend.rules';
-import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 
 /** A received application as the screen keeps it: `state` is whatever the server last gave. */
 export type RequestRow = Omit<FriendApplicationEntry, 'state'> & { state?: unknown };
@@ -45,26 +42,52 @@ export type RequestRow = Omit<FriendApplicationEntry, 'state'> & { state?: unkno
 })
 export class AddFriendComponent {
   private readonly applications = inject(AddFriendService);
-  private readonly injector = inject(Injector);
   private readonly uiConfirm = viewChild.required(ConfirmComponent);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
 
   protected readonly host = endpoints.upload;
   protected readonly isAccepted = isAccepted;
-  readonly reqList = signal<readonly RequestRow[]>([]);
-
-  private readonly paging = new MarketPaging<null>(REQUEST_PAGE_SIZE, null);
+  private readonly list = new FilteredList<Record<string, never>, RequestRow>({
+    pageSize: REQUEST_PAGE_SIZE,
+    query: {},
+    ask: ({ page }) => this.applications.init(applicationPage(page)),
+    report: (failure, { page }) =>
+      console.error(
+        '好友申请加载失败',
+        '第',
+        applicationPage(page).pageNum,
+        '页',
+        describeFailure(failure),
+      ),
+    listOf: (reply) => (reply as { list?: unknown } | null | undefined)?.list,
+    refusal: (reply, { page }) => {
+      console.warn(
+        '好友申请加载失败',
+        '第',
+        applicationPage(page).pageNum,
+        '页',
+        describeFailure(reply),
+      );
+      return null;
+    },
+    rows: (list, _shown, { page }) => {
+      // The rows carry names and mobile numbers: the console gets their number only.
+      console.info('好友申请', '第', applicationPage(page).pageNum, '页', list.length, '条');
+      return list.filter((row): row is RequestRow => typeof row === 'object' && row !== null);
+    },
+    content: () => this.content().nativeElement,
+  });
+  readonly reqList = this.list.rows;
   private closed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    this.fetch(this.paging.restart(null));
+    this.list.restart({});
   }
 
   /** The next page; nothing while one is on its way or after the last one. */
   getFriendRequestList(): void {
-    const ticket = this.paging.next();
-    if (ticket) this.fetch(ticket);
+    this.list.more();
   }
 
   scrollDoneGetPage(): void {
@@ -91,39 +114,6 @@ export class AddFriendComponent {
     }
     this.reqList.update((rows) =>
       rows.map((row, at) => (at === index ? { ...row, state: outcome.state } : row)),
-    );
-  }
-
-  private fetch(ticket: PageTicket<null>): void {
-    const page = applicationPage(ticket.page);
-    this.applications.init(page).then(
-      (reply) => {
-        if (this.closed) return;
-        const list = (reply as { list?: unknown } | null | undefined)?.list;
-        if (!this.paging.accept(ticket, list)) {
-          console.warn('好友申请加载失败', '第', page.pageNum, '页', describeFailure(reply));
-          return;
-        }
-        // The rows carry names and mobile numbers: the console gets their number only.
-        console.info('好友申请', '第', page.pageNum, '页', list.length, '条');
-        const rows = list.filter(
-          (row): row is RequestRow => typeof row === 'object' && row !== null,
-        );
-        if (rows.length) this.reqList.update((shown) => [...shown, ...rows]);
-        if (!this.paging.isEnded) this.askOnWhileNoOverflow();
-      },
-      (failure: unknown) => {
-        console.error('好友申请加载失败', '第', page.pageNum, '页', describeFailure(failure));
-        this.paging.fail(ticket);
-      },
-    );
-  }
-
-  private askOnWhileNoOverflow(): void {
-    askWhileRoomBelow(
-      this.injector,
-      () => this.content().nativeElement,
-      () => this.getFriendRequestList(),
     );
   }
 }

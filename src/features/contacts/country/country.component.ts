@@ -3,6 +3,7 @@ import { RouterLink } from '@angular/router';
 import { AreaComponent } from '@ui/area/area.component';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directive';
+import { ListSearchComponent } from '@ui/filtered-list/list-search.component';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
@@ -29,6 +30,7 @@ const sellersDirectory: CountryScreenSettings = {
     AreaComponent,
     ImageDirective,
     InfiniteScrollDirective,
+    ListSearchComponent,
     PanelHeaderComponent,
     ProductSelectComponent,
     RouterLink,

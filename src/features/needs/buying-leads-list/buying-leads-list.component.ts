@@ -4,20 +4,15 @@ import {
   DestroyRef,
   ElementRef,
   inject,
-  Injector,
-  signal,
   viewChild,
 } from '@angular/core';
 import { describeFailure } from '@core/failure';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
-import {
-  InfiniteScrollDirective,
-  askWhileRoomBelow,
-} from '@ui/directives/infinite-scroll.directive';
+import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { MarketPaging, PageTicket } from '@data/paging/market-paging';
+import { FilteredList } from '@ui/filtered-list/filtered-list';
 import { acceptedText, emptyNeedQuery, PurchaseNeedQuery } from '../needs.records';
 import { NeedsListService } from '../needs-list.service';
 import {
@@ -52,25 +47,29 @@ const LIST_FAILURE = '出错了，请稍后重试！';
 })
 export class BuyingLeadsListComponent {
   private readonly needs = inject(NeedsListService);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
   private readonly uiConfirm = viewChild.required(ConfirmComponent);
 
-  protected readonly productList = signal<readonly NeedRowView[]>([]);
+  private readonly list = new FilteredList<PurchaseNeedQuery, NeedRowView>({
+    pageSize: NEEDS_PAGE_SIZE,
+    query: emptyNeedQuery(),
+    ask: ({ page, query }) => this.needs.getMyProductList(page, query),
+    report: (failure) => console.error('采购需求列表加载失败', describeFailure(failure)),
+    rows: (rows, shown) => unseenRows(shown, rows).map(needRowView),
+    failure: () => LIST_FAILURE,
+    refusal: () => LIST_FAILURE,
+    content: () => this.content().nativeElement,
+  });
+  protected readonly productList = this.list.rows;
   /** Set when the first page failed or came without a list: nothing shown must not read as none. */
-  protected readonly failure = signal('');
-  private readonly chaseQueryCondition = emptyNeedQuery();
-  private readonly paging = new MarketPaging<PurchaseNeedQuery>(
-    NEEDS_PAGE_SIZE,
-    this.chaseQueryCondition,
-  );
+  protected readonly failure = this.list.failure;
   /** Needs whose delete is on its way: a second tap must not send it twice. */
   private readonly deleting = new Set<string>();
   private closed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    this.fetch(this.paging.restart(this.chaseQueryCondition));
+    this.list.search();
   }
 
   scrollDoneGetPage(): void {
@@ -78,8 +77,7 @@ export class BuyingLeadsListComponent {
   }
 
   getNeedsList(): void {
-    const ticket = this.paging.next();
-    if (ticket) this.fetch(ticket);
+    this.list.more();
   }
 
   onDelete(view: NeedRowView): void {
@@ -111,38 +109,6 @@ export class BuyingLeadsListComponent {
     console.info('采购需求已删除', done);
     this.productList.update((views) => views.filter((view) => String(view.row.id) !== id));
     // The server's rows moved up by one: go on from the page that now holds the first unseen row.
-    if (this.paging.resumeAt(resumePage(this.productList().length))) this.getNeedsList();
-    else this.askOnWhileNoOverflow();
-  }
-
-  private fetch(ticket: PageTicket<PurchaseNeedQuery>): void {
-    this.needs.getMyProductList(ticket.page, ticket.query).then(
-      (rows) => {
-        if (this.closed) return;
-        const current = ticket.question.isCurrent();
-        if (!this.paging.accept(ticket, rows)) {
-          if (current && ticket.page.pageNum === 0) this.failure.set(LIST_FAILURE);
-          return;
-        }
-        this.failure.set('');
-        const fresh = unseenRows(this.productList(), rows);
-        if (fresh.length) this.productList.update((views) => [...views, ...fresh.map(needRowView)]);
-        if (!this.paging.isEnded) this.askOnWhileNoOverflow();
-      },
-      (failure: unknown) => {
-        console.error('采购需求列表加载失败', describeFailure(failure));
-        if (this.closed) return;
-        if (this.paging.fail(ticket)) this.failure.set(LIST_FAILURE);
-      },
-    );
-  }
-
-  /** A list that does not fill the view gets no scroll event, so it asks on by itself. */
-  private askOnWhileNoOverflow(): void {
-    askWhileRoomBelow(
-      this.injector,
-      () => this.content().nativeElement,
-      () => this.getNeedsList(),
-    );
+    this.list.resumeAt(resumePage(this.productList().length));
   }
 }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
@@ -21,7 +14,8 @@ import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
-import { MarketPaging, PageTicket } from '@data/paging/market-paging';
+import { FilteredList } from '@ui/filtered-list/filtered-list';
+import { ListSearchComponent } from '@ui/filtered-list/list-search.component';
 import { isSameMember, recordId } from '@core/record-id';
 import { ProductListService } from '../product-list.service';
 import { Product, ProductId, ProductQuery } from '@data/product/product.model';
@@ -69,6 +63,7 @@ const noFilter = (): ProductQuery => ({ keys: '', supplyAreaId: '', productName:
     EmptyComponent,
     ImageDirective,
     InfiniteScrollDirective,
+    ListSearchComponent,
     PanelHeaderComponent,
     ProductSelectComponent,
     RouterLink,
@@ -85,30 +80,38 @@ export class ProductListComponent {
   private readonly router = inject(Router);
   private readonly productSelectComponent = viewChild.required(ProductSelectComponent);
 
+  protected readonly list = new FilteredList<ProductQuery, ProductCard>({
+    pageSize: MARKET_PAGE_SIZE,
+    query: noFilter(),
+    ask: (ticket) => {
+      // The keyword is what the member typed: the log names the page and the area id only.
+      console.info('商品查询', '第', ticket.page.pageNum, '页', '地区', ticket.query.supplyAreaId);
+      return this.products.getproductList(ticket.page, ticket.query);
+    },
+    report: (failure) => console.error('商品列表加载失败', describeFailure(failure)),
+    rows: (rows) => (rows as Product[]).map(productCard),
+    failure: (failure) => failureText(failure, MARKET_FAILURE_FALLBACK),
+    picked: (fields, { area, category }) => ({
+      ...fields,
+      supplyAreaId: area ? area.id : '',
+      productName: category?.categoryName ?? '',
+    }),
+    productPicker: this.productSelectComponent,
+  });
   /** The fields as the member has set them; a list runs on the query it was started with. */
-  readonly chaseQueryCondition = signal<ProductQuery>(noFilter());
-  readonly productList = signal<ProductCard[]>([]);
+  readonly chaseQueryCondition = this.list.query;
+  readonly productList = this.list.rows;
   readonly memberId = signal<ProductId | undefined>(undefined);
-  /** Why the list shows nothing, when its first page failed; empty otherwise. */
-  protected readonly firstPageFailure = signal('');
   protected readonly host = endpoints.upload;
-  categoryName = '';
-  area?: Area;
-  areaComponent?: AreaPickerHandle;
-
-  private readonly paging = new MarketPaging<ProductQuery>(MARKET_PAGE_SIZE, noFilter());
-  private closed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
     void this.loadMember();
-    this.startList();
+    this.list.search();
   }
 
   /** The next page of the list shown; nothing while one is on its way or after the last one. */
   getProductList(): void {
-    const ticket = this.paging.next();
-    if (ticket) this.fetch(ticket);
+    this.list.more();
   }
 
   scrollDoneGetPage(): void {
@@ -116,45 +119,27 @@ export class ProductListComponent {
   }
 
   subimtSearch(): void {
-    this.startList();
+    this.list.search();
   }
 
   getAreaComponent(handle: AreaPickerHandle): void {
-    this.areaComponent = handle;
+    this.list.keepAreaPicker(handle);
   }
 
   showAreaComponent(): void {
-    this.areaComponent?.show();
+    this.list.openAreaPicker();
   }
 
-  /** Every level the member taps (province, city, region) lists that level's products. */
   getAreaInfo(area: Area): void {
-    this.area = area;
-    this.chaseQueryCondition.update((query) => ({
-      ...query,
-      supplyAreaId: area.id,
-      productName: this.categoryName,
-    }));
-    this.startList();
+    this.list.pickArea(area);
   }
 
   showProductSelectModal(): void {
-    this.productSelectComponent().showModal();
+    this.list.openProductPicker();
   }
 
-  /** "不限" comes as a blank category and lifts the product-name filter. */
   selectProductDone(category: Category): void {
-    this.categoryName = category?.categoryName ?? '';
-    this.chaseQueryCondition.update((query) => ({
-      ...query,
-      productName: this.categoryName,
-      supplyAreaId: this.area ? this.area.id : '',
-    }));
-    this.startList();
-  }
-
-  protected typeKeys(keys: string): void {
-    this.chaseQueryCondition.update((query) => ({ ...query, keys }));
+    this.list.pickProduct(category);
   }
 
   protected openDetail(card: ProductCard): void {
@@ -168,30 +153,6 @@ export class ProductListComponent {
 
   protected chatQuery(card: ProductCard): { productId: ProductId | undefined } {
     return { productId: card.product.id };
-  }
-
-  private startList(): void {
-    this.productList.set([]);
-    this.firstPageFailure.set('');
-    this.fetch(this.paging.restart({ ...this.chaseQueryCondition() }));
-  }
-
-  private fetch(ticket: PageTicket<ProductQuery>): void {
-    // The keyword is what the member typed: the log names the page and the area id only.
-    console.info('商品查询', '第', ticket.page.pageNum, '页', '地区', ticket.query.supplyAreaId);
-    this.products.getproductList(ticket.page, ticket.query).then(
-      (rows) => {
-        if (this.closed || !this.paging.accept(ticket, rows)) return;
-        this.firstPageFailure.set('');
-        const cards = (rows as Product[]).map(productCard);
-        if (cards.length) this.productList.update((shown) => [...shown, ...cards]);
-      },
-      (failure: unknown) => {
-        console.error('商品列表加载失败', describeFailure(failure));
-        if (this.paging.fail(ticket))
-          this.firstPageFailure.set(failureText(failure, MARKET_FAILURE_FALLBACK));
-      },
-    );
   }
 
   private async loadMember(): Promise<void> {

@@ -6,6 +6,7 @@ import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directiv
 import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
+import { ListSearchComponent } from '@ui/filtered-list/list-search.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 
@@ -17,6 +18,7 @@ export const ALL_SCREEN_IMPORTS = [
   ImageDirective,
   ImageModalComponent,
   InfiniteScrollDirective,
+  ListSearchComponent,
   PanelHeaderComponent,
   ProductSelectComponent,
   RouterLink,

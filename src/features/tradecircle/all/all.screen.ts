@@ -4,7 +4,6 @@ import {
   Directive,
   ElementRef,
   inject,
-  Injector,
   signal,
   viewChild,
   WritableSignal,
@@ -19,10 +18,9 @@ import { PageResult } from '@core/page-request';
 import { TradecirclePost, TradecircleQuery } from '@data/tradecircle/tradecircle.model';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
-import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
+import { FilteredList } from '@ui/filtered-list/filtered-list';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { FriendApplication, PartnerService } from '@data/contact/partner.service';
-import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { AuthorFields, FeedPost, feedPost } from '../post-view.rules';
 
 export const FEED_PAGE_SIZE = 10;
@@ -45,14 +43,6 @@ export interface AllScreenSettings {
 
 export type FeedTab = 'all' | 'friend';
 
-interface FeedQuestion {
-  tab: FeedTab;
-  query: TradecircleQuery;
-}
-
-/** The kinds of question that start a list; a search keeps the rows until its first page. */
-type ListStart = 'replace' | 'search';
-
 /**
  * All members' posts of the other role, ten a page, narrowed by keyword, area and product name,
  * on the tab of all posts or of the friends' posts. Every tab, search and filter starts a list of
@@ -63,30 +53,29 @@ export abstract class AllScreen {
   private readonly circle = inject(TradecircleService);
   private readonly partners = inject(PartnerService);
   private readonly auth = inject(AuthGuardService);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
   private readonly productSelectComponent = viewChild.required(ProductSelectComponent);
   protected readonly uiConfirm = viewChild.required(ConfirmComponent);
 
   protected readonly host = endpoints.upload;
+  /** The tab of the list shown: it changes only as a new list starts. */
   readonly tab = signal<FeedTab>('all');
-  readonly tradecircleList = signal<readonly FeedPost[]>([]);
+  protected readonly list: FilteredList<TradecircleQuery, FeedPost>;
+  readonly tradecircleList: WritableSignal<readonly FeedPost[]>;
   /** The fields as the member has set them; a list runs on the query it was started with. */
   readonly chaseQueryCondition: WritableSignal<TradecircleQuery>;
   readonly thisMemberId = signal<MemberId | undefined>(undefined);
   readonly myFriends = signal<unknown>(undefined);
-  area: Area | '' | undefined;
-  item: Category | '' | undefined;
   friendvalidatemsg?: FriendApplication;
-  areaComponent?: AreaPickerHandle;
   protected readonly imageModalSrc = signal('');
   protected readonly imageModalDisplay = signal(false);
-  /** Why the list shows nothing, when its first page or the member failed; empty otherwise. */
-  protected readonly failure = signal('');
+  /** Why nothing is listed when the member could not be had; empty otherwise. */
+  private readonly memberFailure = signal('');
+  /** Why the list shows nothing, when the member or its first page failed; empty otherwise. */
+  protected readonly failure = computed(() => this.memberFailure() || this.list.failure());
   /** Authors with an application on its way; their button takes no tap meanwhile. */
   private readonly applying = signal<ReadonlySet<string>>(new Set());
 
-  private readonly paging: MarketPaging<FeedQuestion>;
   private memberState: 'loading' | 'known' | 'absent' | 'failed' = 'loading';
   private closed = false;
 
@@ -96,8 +85,43 @@ export abstract class AllScreen {
   });
 
   protected constructor(protected readonly settings: AllScreenSettings) {
-    this.chaseQueryCondition = signal(this.blankQuery());
-    this.paging = new MarketPaging(FEED_PAGE_SIZE, { tab: 'all', query: this.blankQuery() });
+    this.list = new FilteredList<TradecircleQuery, FeedPost>({
+      pageSize: FEED_PAGE_SIZE,
+      query: this.blankQuery(),
+      // The tab changes only as a list starts, so it is the tab of every page asked.
+      ask: ({ page, query }) =>
+        this.tab() === 'all'
+          ? this.circle.getTradecirclePage(page, query)
+          : this.circle.getMyFriendList(page, query),
+      report: (failure) => console.error('动态加载失败', describeFailure(failure)),
+      listOf: (reply) => (reply as Partial<PageResult<TradecirclePost>> | null)?.content,
+      seen: (reply, ticket) => {
+        if (!settings.logPages) return;
+        const rows = (reply as Partial<PageResult<TradecirclePost>> | null)?.content;
+        // The posts carry other members' mobile numbers: the page is noted by its size only.
+        const size = Array.isArray(rows) ? rows.length : 0;
+        console.log('动态', '第', ticket.page.pageNum, '页', size, '条');
+      },
+      rows: (rows) =>
+        rows
+          .filter((post): post is TradecirclePost => typeof post === 'object' && post !== null)
+          .map((post) => feedPost(post, settings.author, this.host)),
+      // Shown only over an empty list: a failed search leaves the rows it found standing.
+      failure: (failure) => failureText(failure, FEED_FAILURE_FALLBACK),
+      // A search sends the keys alone; the picks stay for the next pick to send them again.
+      searched: ({ keys }) => ({ ...this.blankQuery(), keys }),
+      searchStart: 'keep',
+      picked: (_fields, { area, category }) => ({
+        ...this.blankQuery(),
+        memberAreaId: area ? area.id : '',
+        content: category ? (category.categoryName ?? '') : '',
+      }),
+      productPicker: this.productSelectComponent,
+      content: () => this.content().nativeElement,
+      gate: (start) => this.whenMemberKnown(start),
+    });
+    this.tradecircleList = this.list.rows;
+    this.chaseQueryCondition = this.list.query;
     inject(DestroyRef).onDestroy(() => (this.closed = true));
     void this.enter(() => this.getAll());
   }
@@ -111,49 +135,31 @@ export abstract class AllScreen {
   }
 
   subimtSearch(): void {
-    const keys = this.chaseQueryCondition().keys;
-    this.startList('search', { ...this.blankQuery(), keys });
+    this.list.search();
   }
 
   getAreaComponent(handle: AreaPickerHandle): void {
-    this.areaComponent = handle;
+    this.list.keepAreaPicker(handle);
   }
 
   showAreaComponent(): void {
-    this.areaComponent?.show();
+    this.list.openAreaPicker();
   }
 
-  /** Every level picked (province, city, region) narrows the list to that level. */
   getAreaInfo(area: Area): void {
-    this.area = area;
-    this.startList('replace', {
-      ...this.blankQuery(),
-      memberAreaId: area.id,
-      content: this.item ? (this.item.categoryName ?? '') : '',
-    });
+    this.list.pickArea(area);
   }
 
   showProductComponent(): void {
-    this.productSelectComponent().showModal();
+    this.list.openProductPicker();
   }
 
-  /** "不限" comes as a blank category and lifts the product filter. */
   selectProduct(category: Category): void {
-    this.item = category;
-    this.startList('replace', {
-      ...this.blankQuery(),
-      memberAreaId: this.area ? this.area.id : '',
-      content: category?.categoryName ?? '',
-    });
+    this.list.pickProduct(category);
   }
 
   scrollDoneGetPage(): void {
-    const ticket = this.paging.next();
-    if (ticket) this.fetch(ticket);
-  }
-
-  protected typeKeys(keys: string): void {
-    this.chaseQueryCondition.update((query) => ({ ...query, keys }));
+    this.list.more();
   }
 
   protected isOwn(view: FeedPost): boolean {
@@ -230,14 +236,14 @@ export abstract class AllScreen {
    */
   private async enter(then: () => void): Promise<void> {
     this.memberState = 'loading';
-    this.failure.set('');
+    this.memberFailure.set('');
     try {
       const reply = await this.auth.getMemberInfo();
       if (this.closed) return;
       const id = reply && !reply.errorType ? recordId(reply.member?.id) : undefined;
       if (reply?.errorType) {
         this.memberState = 'failed';
-        this.failure.set(failureText(reply, MEMBER_FAILURE_FALLBACK));
+        this.memberFailure.set(failureText(reply, MEMBER_FAILURE_FALLBACK));
         return;
       }
       if (id === undefined) {
@@ -250,7 +256,7 @@ export abstract class AllScreen {
       console.error('当前会员查询失败', describeFailure(failure));
       if (this.closed) return;
       this.memberState = 'failed';
-      this.failure.set(failureText(failure, MEMBER_FAILURE_FALLBACK));
+      this.memberFailure.set(failureText(failure, MEMBER_FAILURE_FALLBACK));
       return;
     }
     void this.getMyFriends();
@@ -258,70 +264,14 @@ export abstract class AllScreen {
   }
 
   private chooseTab(tab: FeedTab): void {
-    this.area = '';
-    this.item = '';
-    this.startList('replace', this.blankQuery(), tab);
+    this.list.clearPicks();
+    this.list.restart(this.blankQuery(), 'replace', () => this.tab.set(tab));
   }
 
-  private startList(start: ListStart, query: TradecircleQuery, tab = this.tab()): void {
-    if (this.memberState !== 'known') {
-      // A list asked for before the member is known waits for it: the entry's own list follows.
-      if (this.memberState === 'failed') void this.enter(() => this.startList(start, query, tab));
-      return;
-    }
-    this.tab.set(tab);
-    this.chaseQueryCondition.set(query);
-    this.failure.set('');
-    if (start === 'replace') this.tradecircleList.set([]);
-    this.fetch(this.paging.restart({ tab, query: { ...query } }));
-  }
-
-  private fetch(ticket: PageTicket<FeedQuestion>): void {
-    const { tab, query } = ticket.query;
-    const asked =
-      tab === 'all'
-        ? this.circle.getTradecirclePage(ticket.page, query)
-        : this.circle.getMyFriendList(ticket.page, query);
-    asked.then(
-      (reply) => {
-        if (this.closed) return;
-        const rows = (reply as Partial<PageResult<TradecirclePost>> | null)?.content;
-        if (this.settings.logPages) {
-          // The posts carry other members' mobile numbers: the page is noted by its size only.
-          console.log(
-            '动态',
-            '第',
-            ticket.page.pageNum,
-            '页',
-            Array.isArray(rows) ? rows.length : 0,
-            '条',
-          );
-        }
-        if (!this.paging.accept(ticket, rows)) return;
-        this.failure.set('');
-        const views = rows
-          .filter((post): post is TradecirclePost => typeof post === 'object' && post !== null)
-          .map((post) => feedPost(post, this.settings.author, this.host));
-        // Page 0 starts the list, also after a search whose rows stayed while it was asked.
-        if (ticket.page.pageNum === 0) this.tradecircleList.set(views);
-        else if (views.length) this.tradecircleList.update((shown) => [...shown, ...views]);
-        if (!this.paging.isEnded) this.askOnWhileNoOverflow();
-      },
-      (failure: unknown) => {
-        console.error('动态加载失败', describeFailure(failure));
-        if (this.closed) return;
-        // Shown only over an empty list: a failed search leaves the rows it found standing.
-        if (this.paging.fail(ticket)) this.failure.set(failureText(failure, FEED_FAILURE_FALLBACK));
-      },
-    );
-  }
-
-  private askOnWhileNoOverflow(): void {
-    askWhileRoomBelow(
-      this.injector,
-      () => this.content().nativeElement,
-      () => this.scrollDoneGetPage(),
-    );
+  /** A list asked for before the member is known waits for it: the entry's own list follows. */
+  private whenMemberKnown(start: () => void): void {
+    if (this.memberState === 'known') start();
+    else if (this.memberState === 'failed') void this.enter(start);
   }
 
   private blankQuery(): TradecircleQuery {

@@ -1,18 +1,9 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  inject,
-  Injector,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Directive, ElementRef, inject, signal, viewChild, WritableSignal } from '@angular/core';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { MemberId, recordId } from '@core/record-id';
-import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
-import { MarketPaging, PageTicket } from '@data/paging/market-paging';
+import { FilteredList } from '@ui/filtered-list/filtered-list';
 import { FriendFeedQuery } from '../tradecircle-post.records';
 import { MyFriendService } from '../my-friend.service';
 import { authorLink, chatLink, FeedPost, offersChat, shownFeedPosts } from './feed-post.rules';
@@ -33,8 +24,6 @@ export interface FriendScreenSettings {
   logsPages: boolean;
 }
 
-type Paging = MarketPaging<FriendFeedQuery>;
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
@@ -48,40 +37,47 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export abstract class FriendScreen {
   private readonly friends = inject(MyFriendService);
   private readonly auth = inject(AuthGuardService);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
 
   protected readonly host = endpoints.upload;
-  /** What the search field holds; it goes out with the next search only. */
-  protected readonly keys = signal('');
-  readonly friendList = signal<readonly FeedPost[]>([]);
-  /** Takes the place of the empty view while nothing could be shown. */
-  protected readonly loadFailure = signal('');
+  protected readonly list: FilteredList<FriendFeedQuery, FeedPost>;
+  readonly friendList: WritableSignal<readonly FeedPost[]>;
   private readonly viewerId = signal<MemberId | undefined>(undefined);
   readonly imageModalSrc = signal('');
   readonly imageModalDisplay = signal(false);
 
-  /** The list shown; none until a first page came. */
-  private paging?: Paging;
-  /** A search whose first page is on its way. */
-  private searching?: Paging;
-  private closed = false;
-
   protected constructor(protected readonly settings: FriendScreenSettings) {
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
+    this.list = new FilteredList<FriendFeedQuery, FeedPost>({
+      pageSize: FRIEND_PAGE_SIZE,
+      query: { memberAreaId: '', roleType: '', keys: '' },
+      ask: (ticket) => this.friends.getFriendList(ticket.page, ticket.query),
+      report: (failure) => console.error('好友动态加载失败', describeFailure(failure)),
+      failure: (failure) => failureText(failure, FEED_LOAD_FAILED, { only: 'body' }),
+      listOf: (reply) => (isRecord(reply) ? reply['content'] : undefined),
+      refusal: (reply) => {
+        console.warn('好友动态加载失败', describeFailure(reply));
+        return failureText(reply, FEED_LOAD_FAILED, { only: 'body' });
+      },
+      // A short page is told by what the server sent, before the empty posts are dropped.
+      rows: (rows, _shown, ticket) => {
+        if (settings.logsPages) console.log('好友动态', ticket.page.pageNum, rows.length);
+        return shownFeedPosts(rows, 'imgUrls');
+      },
+      searchStart: 'tentative',
+      content: () => this.content().nativeElement,
+    });
+    this.friendList = this.list.rows;
     this.loadViewer();
-    this.startList();
+    this.list.search();
   }
 
   subimtSearch(): void {
-    this.startList();
+    this.list.search();
   }
 
   /** The next page of the list shown; nothing while one is on its way or after the last one. */
   scrollDoneGetPage(): void {
-    const paging = this.paging;
-    const ticket = paging?.next();
-    if (paging && ticket) this.fetch(paging, ticket);
+    this.list.more();
   }
 
   showImageOrigin(src: string): void {
@@ -93,10 +89,6 @@ export abstract class FriendScreen {
     this.imageModalDisplay.set(true);
   }
 
-  protected typeKeys(keys: string): void {
-    this.keys.set(keys);
-  }
-
   protected showsChat(post: FeedPost): boolean {
     return offersChat(this.viewerId(), post.author);
   }
@@ -104,72 +96,11 @@ export abstract class FriendScreen {
   protected readonly chatLink = (post: FeedPost) => chatLink(post.author, post.id);
   protected readonly authorLink = (post: FeedPost) => authorLink(post.author);
 
-  private startList(): void {
-    const query: FriendFeedQuery = { memberAreaId: '', roleType: '', keys: this.keys() };
-    const paging: Paging = new MarketPaging(FRIEND_PAGE_SIZE, query);
-    this.searching = paging;
-    this.fetch(paging, paging.restart(query));
-  }
-
-  private fetch(paging: Paging, ticket: PageTicket<FriendFeedQuery>): void {
-    this.friends.getFriendList(ticket.page, ticket.query).then(
-      (reply) => this.take(paging, ticket, reply),
-      (failure: unknown) => {
-        console.error('好友动态加载失败', describeFailure(failure));
-        this.miss(paging, ticket, failureText(failure, FEED_LOAD_FAILED, { only: 'body' }));
-      },
-    );
-  }
-
-  /** Whether replies of this list still count: it is shown, or a search is waiting for it. */
-  private counts(paging: Paging): boolean {
-    return !this.closed && (paging === this.paging || paging === this.searching);
-  }
-
-  private take(paging: Paging, ticket: PageTicket<FriendFeedQuery>, reply: unknown): void {
-    if (!this.counts(paging)) return;
-    const rows = isRecord(reply) ? reply['content'] : undefined;
-    // A short page is told by what the server sent, before the empty posts are dropped.
-    if (!paging.accept(ticket, rows)) {
-      console.warn('好友动态加载失败', describeFailure(reply));
-      this.miss(paging, ticket, failureText(reply, FEED_LOAD_FAILED, { only: 'body' }));
-      return;
-    }
-    if (this.settings.logsPages) console.log('好友动态', ticket.page.pageNum, rows.length);
-    const posts = shownFeedPosts(rows, 'imgUrls');
-    if (paging === this.searching) {
-      this.paging = paging;
-      this.searching = undefined;
-      this.loadFailure.set('');
-      this.friendList.set(posts);
-    } else {
-      this.friendList.update((shown) => [...shown, ...posts]);
-    }
-    if (!paging.isEnded) this.askOnWhileNoOverflow();
-  }
-
-  /** The failed page is asked for again at the next scroll; a failed search changes nothing. */
-  private miss(paging: Paging, ticket: PageTicket<FriendFeedQuery>, text: string): void {
-    if (!this.counts(paging)) return;
-    paging.fail(ticket);
-    if (paging !== this.searching) return;
-    this.searching = undefined;
-    if (this.friendList().length === 0) this.loadFailure.set(text);
-  }
-
-  private askOnWhileNoOverflow(): void {
-    askWhileRoomBelow(
-      this.injector,
-      () => this.content().nativeElement,
-      () => this.scrollDoneGetPage(),
-    );
-  }
-
   private loadViewer(): void {
     this.auth.getMemberInfo().then(
       (reply) => {
         const member = isRecord(reply) ? reply['member'] : undefined;
-        if (!this.closed && isRecord(member)) this.viewerId.set(recordId(member['id']));
+        if (isRecord(member)) this.viewerId.set(recordId(member['id']));
       },
       (failure: unknown) => console.error('当前会员查询失败', describeFailure(failure)),
     );

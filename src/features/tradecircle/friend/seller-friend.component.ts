@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directive';
+import { ListSearchComponent } from '@ui/filtered-list/list-search.component';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
@@ -22,6 +23,7 @@ const sellerFriend: FriendScreenSettings = {
     ImageDirective,
     ImageModalComponent,
     InfiniteScrollDirective,
+    ListSearchComponent,
     PanelHeaderComponent,
     RouterLink,
     ViewDirective,
