@@ -2,8 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from './config/endpoint-config';
 import { describeFailure } from './failure';
 import { GlobalService } from './global.service';
-import { emptyReplyAs, HttpService } from './http.service';
-import { Credentials, CurrentMemberReply, isRefusal, RoleCheck } from './member.model';
+import { HttpService } from './http.service';
+import { Credentials, CurrentMemberReply, memberOf, RoleCheck } from './member.model';
+import { emptyReplyAs, isRefusal } from './reply';
 import { RouterStorageService } from './router-storage.service';
 import { TokenService } from './token.service';
 
@@ -95,8 +96,9 @@ export class AuthGuardService {
 
   private async signedInMember() {
     const reply = await this.getMemberInfo();
-    if (!reply?.member) throw { auth: false } satisfies RoleCheck;
-    return reply.member;
+    const member = memberOf(reply);
+    if (!member) throw { auth: false } satisfies RoleCheck;
+    return member;
   }
 
   /** Ends the session on this phone: the token and every piece of memory bound to the member. */

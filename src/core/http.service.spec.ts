@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EmptyReply, HttpService } from './http.service';
+import { HttpService } from './http.service';
+import { EmptyReply } from './reply';
 import { TokenService } from './token.service';
 
 describe('HttpService', () => {

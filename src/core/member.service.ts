@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from './config/endpoint-config';
 import { HttpService } from './http.service';
-import { CurrentMemberReply, isRefusal, Member, ProfileFields } from './member.model';
+import { CurrentMemberReply, Member, memberOf, ProfileFields } from './member.model';
+import { isRefusal } from './reply';
 import { TokenService } from './token.service';
 
 /** The bare member record, of the signed-in member or another one. */
@@ -13,14 +14,14 @@ export class MemberService {
 
   async getCurrentMember(): Promise<Member | undefined> {
     const reply = await this.http.post<CurrentMemberReply>(this.base + 'current_member', null);
-    return reply?.member ?? undefined;
+    return memberOf(reply);
   }
 
   async findMemberById(mid: Member['id']): Promise<Member | undefined> {
     const reply = await this.http.post<CurrentMemberReply>(this.base + 'find_member_by_id', {
       mid,
     });
-    return reply?.member ?? undefined;
+    return memberOf(reply);
   }
 
   async modifyUserInfo(fields: ProfileFields): Promise<void> {

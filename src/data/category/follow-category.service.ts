@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
+import { isRefusal } from '@core/reply';
 import { Category, FollowReply, NestedFollowsReply } from './category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { GlobalService } from '@core/global.service';
 import { HttpService } from '@core/http.service';
-import { CurrentMemberReply, isRefusal, Member, RoleType } from '@core/member.model';
+import { CurrentMemberReply, Member, RoleType } from '@core/member.model';
 import { PageRequest } from '@core/page-request';
 
 /**

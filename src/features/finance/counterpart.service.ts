@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { describeFailure } from '@core/failure';
-import { Member } from '@core/member.model';
+import { Member, memberOf } from '@core/member.model';
 import { MemberService } from '@core/member.service';
 import { Friend } from '@data/contact/contacts.model';
 import { FriendService } from '@data/contact/friend.service';
@@ -27,8 +27,9 @@ export class CounterpartService {
   async signedInMember(): Promise<Member | undefined> {
     try {
       const reply = await this.auth.getMemberInfo();
-      if (!reply?.member) throw reply;
-      return reply.member;
+      const member = memberOf(reply);
+      if (!member) throw reply;
+      return member;
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));
       return undefined;

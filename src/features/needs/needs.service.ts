@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest, PageResult } from '@core/page-request';
+import { recordOf } from '@core/reply';
 import {
   ActionReply,
   EntrustPurchaseRequest,
@@ -50,7 +51,7 @@ export class NeedsListSerivce {
       this.listBase + path,
       { page, query },
     );
-    const content = reply?.content;
+    const content = recordOf(reply)?.content;
     return Array.isArray(content) ? content : undefined;
   }
 }

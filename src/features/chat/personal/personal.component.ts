@@ -21,8 +21,9 @@ import { describeFailure, failureText } from '@core/failure';
 import { ImMessage, ImService } from '@core/im.service';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
 import { isSameMember, memberSegment } from '@core/member-id';
-import { isRefusal, Member } from '@core/member.model';
+import { Member } from '@core/member.model';
 import { MemberService } from '@core/member.service';
+import { isRefusal, recordOf } from '@core/reply';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { foundPost, TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -421,7 +422,7 @@ export class PersonalComponent {
     this.posts.getDetailById(id).then(
       (reply) => {
         if (!chat.isCurrent()) return;
-        const post = foundPost(reply);
+        const post = foundPost(recordOf(reply));
         if (post && routeId(post.id) !== undefined) this.dynamic.set(post);
         else console.warn('生意圈动态未找到', id);
       },

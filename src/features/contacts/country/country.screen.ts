@@ -18,6 +18,7 @@ import { ProductSelectComponent } from '@ui/product-select/product-select.compon
 import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { DirectoryQuery, MemberSummary } from '@data/contact/contacts.model';
 import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
+import { Reply } from '@core/reply';
 import { NameLine, totalOf } from './country.rules';
 
 export const DIRECTORY_PAGE_SIZE = 10;
@@ -26,7 +27,7 @@ export const DIRECTORY_PAGE_SIZE = 10;
 export type DirectoryLister = (
   page: PageRequest,
   query: DirectoryQuery,
-) => Promise<PageResult<MemberSummary>>;
+) => Promise<Reply<PageResult<MemberSummary>>>;
 
 /** What tells the buyer's directory of sellers from the seller's directory of buyers. */
 export interface CountryScreenSettings {

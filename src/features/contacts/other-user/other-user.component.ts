@@ -15,7 +15,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
 import { memberSegment } from '@core/member-id';
-import { Member, RoleType } from '@core/member.model';
+import { Member, memberOf, RoleType } from '@core/member.model';
 import { MemberService } from '@core/member.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
@@ -237,7 +237,7 @@ export class OtherUserComponent {
     this.isFriend.set(undefined);
     this.auth.getMemberInfo().then(
       (reply) => {
-        const member = isRecord(reply) ? reply.member : undefined;
+        const member = isRecord(reply) ? memberOf(reply) : undefined;
         if (asked.isCurrent() && isRecord(member))
           this.viewer.set({ id: member.id, roleType: member.roleType });
       },

@@ -14,7 +14,7 @@ import { Router } from '@angular/router';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { describeFailure } from '@core/failure';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
-import { Member } from '@core/member.model';
+import { Member, memberOf } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
@@ -105,8 +105,9 @@ export class OrderPaymentComponent {
     try {
       const reply = await this.auth.getMemberInfo();
       if (!order.ticket.isCurrent()) return;
-      if (!reply?.member) throw reply;
-      this.member = reply.member;
+      const member = memberOf(reply);
+      if (!member) throw reply;
+      this.member = member;
     } catch (failure) {
       console.warn('当前用户查询失败', describeFailure(failure));
       return;

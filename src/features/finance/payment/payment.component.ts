@@ -21,6 +21,7 @@ import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { recordOf } from '@core/reply';
 import { CounterpartPick } from '../counterpart-pick';
 import { FriendBarComponent } from '../friend-bar/friend-bar.component';
 import {
@@ -272,7 +273,7 @@ export class PaymentComponent {
         card.content,
         card.ext,
       );
-      console.info('付款消息已发送', stored?.chatLoggerId);
+      console.info('付款消息已发送', recordOf(stored)?.chatLoggerId);
     } catch (failure) {
       console.warn('付款消息发送失败', describeFailure(failure));
     }

@@ -4,6 +4,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { firstFilled, KnownMember, memberIdOf, shopRowOf } from './user.rules';
+import { memberOf } from '@core/member.model';
 
 /** A row of the me tab. */
 export interface UserRow {
@@ -76,7 +77,7 @@ export abstract class UserScreen {
   private async loadMember(): Promise<void> {
     try {
       const reply = await this.auth.getMemberInfo();
-      const member = reply?.member;
+      const member = memberOf(reply);
       if (member && typeof member === 'object') this.memberInfo.set(member);
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));

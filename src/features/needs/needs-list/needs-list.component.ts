@@ -16,7 +16,6 @@ import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { MemberId, memberSegment } from '@core/member-id';
-import { isRefusal } from '@core/member.model';
 import { AreaComponent } from '@ui/area/area.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
 import { ImageDirective } from '@ui/directives/image.directive';
@@ -29,6 +28,7 @@ import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { MarketPaging, PageTicket } from '@data/paging/market-paging';
+import { isRefusal } from '@core/reply';
 import { emptyNeedQuery, PurchaseNeedQuery, PurchaseNeedRow } from '../needs.records';
 import { NeedsListSerivce } from '../needs.service';
 import {

@@ -1,4 +1,4 @@
-import { EmptyReply } from '@core/http.service';
+import { EmptyReply } from '@core/reply';
 import {
   filteredPrice,
   newTotalText,

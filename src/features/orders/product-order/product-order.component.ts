@@ -28,6 +28,7 @@ import { Product } from '@data/product/product.model';
 import { amountOf, amountText } from '@data/order/money';
 import { isCodeSet, SendWay } from '@data/order/order.model';
 import { OrderService } from '@data/order/order.service';
+import { recordOf } from '@core/reply';
 import {
   buildOrderRequest,
   hasOrderLines,
@@ -38,6 +39,7 @@ import {
   orderFormProblem,
   routeQuantity,
 } from './product-order.rules';
+import { memberOf } from '@core/member.model';
 
 /** The supplier's shop as the header shows it; `shopId` is the supplier's member id. */
 interface ShopInfo {
@@ -324,11 +326,12 @@ export class ProductOrderComponent {
     this.auth
       .getMemberInfo()
       .then((reply) => {
-        const memberId = memberSegment(reply?.member?.id);
+        const memberId = memberSegment(memberOf(reply)?.id);
         if (memberId === undefined) throw new Error('没有当前会员');
         return this.car.getShopCarIsSelect(memberId);
       })
-      .then((reply) => {
+      .then((answer) => {
+        const reply = recordOf(answer);
         if (!asked.isCurrent() || !reply?.code) return;
         if (!reply.amount) throw new Error('购物车回复中没有合计');
         this.totalNum.set(reply.amount.total);
@@ -342,7 +345,8 @@ export class ProductOrderComponent {
     const asked = this.loads.ask();
     this.resetProducts();
     this.details.getDetailInfo(productId).then(
-      (product) => {
+      (reply) => {
+        const product = recordOf(reply);
         if (!asked.isCurrent() || !isPresent(product)) return;
         this.productInfo.set(product);
         this.details.getDetailImage(productId).then(

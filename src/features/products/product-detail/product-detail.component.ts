@@ -38,6 +38,7 @@ import {
 } from '@data/product/product-quantity';
 import { ProductDetailService } from '@data/product/product-detail.service';
 import { Product, ProductId, ProductPicture, supplyDayText } from '@data/product/product.model';
+import { recordOf } from '@core/reply';
 
 /** The dialog's two modes: buy at once, or (unset) put into the car. */
 export type PurchaseMode = 'BUY' | undefined;
@@ -214,7 +215,7 @@ export class ProductDetailComponent {
           this.hideModal();
           this.uiConfirm().show(
             CAR_TITLE,
-            isShopCarAdded(reply) ? '成功加入购物车' : '加入购物车失败',
+            isShopCarAdded(recordOf(reply)) ? '成功加入购物车' : '加入购物车失败',
           );
         },
         (failure: unknown) => {
@@ -246,7 +247,8 @@ export class ProductDetailComponent {
     this.images.set([]);
     this.goodAmount.set(undefined);
     this.details.getDetailInfo(id).then(
-      (product) => {
+      (reply) => {
+        const product = recordOf(reply);
         if (
           !asked.isCurrent() ||
           !product ||

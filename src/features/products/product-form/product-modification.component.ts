@@ -17,6 +17,7 @@ import {
   supplyDayText,
 } from '@data/product/product.model';
 import { serverTextBody } from '@ui/confirm/dialog-body';
+import { isRefusal } from '@core/reply';
 import { CertificationState, withUploaded } from './product-form.rules';
 import { PRODUCT_FORM_IMPORTS, ProductFormScreen } from './product-form.screen';
 import { ProductPublishService } from '../product-publish.service';
@@ -96,7 +97,7 @@ export class ProductModificationComponent extends ProductFormScreen {
       return;
     }
     if (!opening.isCurrent()) return;
-    if (!isRecord(reply) || Object.keys(reply).length === 0 || reply['errorType']) {
+    if (!isRecord(reply) || Object.keys(reply).length === 0 || isRefusal(reply)) {
       // A resolved reply: only a refusal's `message` is for the member, never a bare JSON text.
       this.notify('', serverTextBody(failureText(reply, LOAD_FAILED, { only: 'body' })));
       return;

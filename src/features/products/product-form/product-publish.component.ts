@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { describeFailure } from '@core/failure';
-import { Member } from '@core/member.model';
+import { Member, memberOf } from '@core/member.model';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { Product, ProductSaveReply } from '@data/product/product.model';
 import { CertificationState } from './product-form.rules';
@@ -66,7 +66,7 @@ export class ProductPublishComponent extends ProductFormScreen {
   private async loadMember(): Promise<void> {
     let member: Member | null | undefined;
     try {
-      member = (await this.auth.getMemberInfo())?.member;
+      member = memberOf(await this.auth.getMemberInfo());
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));
       return;

@@ -25,6 +25,7 @@ import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { isSameMember, memberSegment } from '@core/member-id';
 import { ProductListService } from '../product-list.service';
 import { Product, ProductId, ProductQuery } from '@data/product/product.model';
+import { memberOf } from '@core/member.model';
 
 export const MARKET_PAGE_SIZE = 10;
 const MARKET_FAILURE_FALLBACK = '商品列表加载失败,请稍后再试';
@@ -196,7 +197,7 @@ export class ProductListComponent {
 
   private async loadMember(): Promise<void> {
     try {
-      const id = memberSegment((await this.auth.getMemberInfo())?.member?.id);
+      const id = memberSegment(memberOf(await this.auth.getMemberInfo())?.id);
       if (id !== undefined) this.memberId.set(id);
     } catch (failure) {
       console.error('当前会员查询失败', describeFailure(failure));

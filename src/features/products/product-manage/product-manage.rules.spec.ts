@@ -1,4 +1,4 @@
-import { EmptyReply } from '@core/http.service';
+import { EmptyReply } from '@core/reply';
 import { publishDayText, supplyMonthsText, withdrawOutcome } from './product-manage.rules';
 
 describe('withdraw outcome', () => {

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { CurrentMemberReply, isRefusal } from '@core/member.model';
+import { CurrentMemberReply } from '@core/member.model';
+import { isRefusal } from '@core/reply';
 import { TokenService } from '@core/token.service';
 
 /** The password change's record, which is also its request body. */

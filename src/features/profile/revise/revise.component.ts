@@ -3,11 +3,12 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { describeFailure, failureText } from '@core/failure';
 import { formSignal } from '@core/form-signal';
-import { isRefusal, RoleType } from '@core/member.model';
+import { memberOf, RoleType } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { serverTextBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { isRefusal } from '@core/reply';
 import { PasswordChange, RevisePasswordService } from './revise-password.service';
 import {
   homeAfterChange,
@@ -92,7 +93,7 @@ export class ReviseComponent {
 
   private async loadMember(): Promise<void> {
     try {
-      const member = (await this.passwords.getMemberInfo())?.member;
+      const member = memberOf(await this.passwords.getMemberInfo());
       if (typeof member?.mobile === 'string') this.mobile.set(member.mobile);
       this.role = member?.roleType;
     } catch (failure) {

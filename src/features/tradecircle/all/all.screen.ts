@@ -15,7 +15,9 @@ import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { isSameMember, MemberId, memberSegment } from '@core/member-id';
+import { memberOf } from '@core/member.model';
 import { PageResult } from '@core/page-request';
+import { isRefusal } from '@core/reply';
 import { TradecirclePost, TradecircleQuery } from '@data/tradecircle/tradecircle.model';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -234,12 +236,12 @@ export abstract class AllScreen {
     try {
       const reply = await this.auth.getMemberInfo();
       if (this.closed) return;
-      const id = reply && !reply.errorType ? memberSegment(reply.member?.id) : undefined;
-      if (reply?.errorType) {
+      if (isRefusal(reply)) {
         this.memberState = 'failed';
         this.failure.set(failureText(reply, MEMBER_FAILURE_FALLBACK));
         return;
       }
+      const id = memberSegment(memberOf(reply)?.id);
       if (id === undefined) {
         this.memberState = 'absent';
         return;

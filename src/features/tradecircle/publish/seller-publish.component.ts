@@ -10,6 +10,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { UploadDirective } from '@ui/upload/upload.directive';
 import { PublishScreen, PublishScreenSettings } from './publish.screen';
+import { memberOf } from '@core/member.model';
 
 const sellerPublish: PublishScreenSettings = {
   allRoute: ['/seller', 'discovery', 'all'],
@@ -57,7 +58,7 @@ export class SellerPublishComponent extends PublishScreen {
     this.preparing.set(true);
     try {
       const reply = await this.auth.getMemberInfo();
-      this.certified = reply?.member?.shop?.authorizeStatus === 'PASS';
+      this.certified = memberOf(reply)?.shop?.authorizeStatus === 'PASS';
     } catch (failure) {
       console.warn('current member not loaded:', describeFailure(failure));
     } finally {
