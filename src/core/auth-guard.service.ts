@@ -6,6 +6,7 @@ import { HttpService } from './http.service';
 import { Credentials, CurrentMemberReply, memberOf, RoleCheck } from './member.model';
 import { emptyReplyAs, isRefusal } from './reply';
 import { RouterStorageService } from './router-storage.service';
+import { SignedInMemberService } from './signed-in-member.service';
 import { TokenService } from './token.service';
 
 export interface CheckMobileReply {
@@ -22,6 +23,7 @@ export class AuthGuardService {
   private readonly tokens = inject(TokenService);
   private readonly global = inject(GlobalService);
   private readonly backStack = inject(RouterStorageService);
+  private readonly signedIn = inject(SignedInMemberService);
   /** Memory of screens' services that belongs to the signed-in visitor; see `forgetOnSignOut`. */
   private readonly memberBound = new Set<() => void>();
   private readonly base = endpoints.auth;
@@ -47,9 +49,7 @@ export class AuthGuardService {
   }
 
   getMemberInfo(): Promise<CurrentMemberReply> {
-    return this.global.whileSlow(() =>
-      this.http.post<CurrentMemberReply>(this.base + 'req-member/current_member', ''),
-    );
+    return this.signedIn.ask('guard');
   }
 
   /** Sent as given: text from the sign-in screens, a JSON number from the money screens. */
@@ -113,6 +113,7 @@ export class AuthGuardService {
 
   private forgetMember(): void {
     this.tokens.setToken(null);
+    this.signedIn.forget();
     this.buyerRedirectUrl = undefined;
     this.sellerRedirectUrl = undefined;
     this.redirectUrl = undefined;

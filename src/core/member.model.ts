@@ -44,7 +44,8 @@ export type CurrentMemberReply = Reply<{ member?: Member | null }>;
 
 /** The member such a reply names: none in a refusal, and none when nobody is signed in. */
 export function memberOf(reply: CurrentMemberReply | null | undefined): Member | undefined {
-  return reply && !isRefusal(reply) ? (reply.member ?? undefined) : undefined;
+  const member = reply && !isRefusal(reply) ? reply.member : undefined;
+  return typeof member === 'object' && member !== null ? member : undefined;
 }
 
 export interface Credentials {

@@ -21,8 +21,8 @@ import { describeFailure, failureText } from '@core/failure';
 import { ImMessage, ImService } from '@core/im.service';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
 import { isSameMember, memberSegment } from '@core/member-id';
-import { Member } from '@core/member.model';
 import { MemberService } from '@core/member.service';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { isRefusal, recordOf } from '@core/reply';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { foundPost, TradecirclePost } from '@data/tradecircle/tradecircle.model';
@@ -96,7 +96,8 @@ export class PersonalComponent {
 
   protected readonly IMAGEHOST = endpoints.upload;
   readonly messages = signal<readonly ChatLogMessage[]>([]);
-  readonly member = signal<Member | undefined>(undefined);
+  private readonly opening = inject(SignedInMemberService).open('quiet');
+  readonly member = this.opening.member;
   /** The partner's name. */
   readonly title = signal<string | undefined>(undefined);
   readonly product = signal<ChatProduct>({});
@@ -156,7 +157,6 @@ export class PersonalComponent {
   };
 
   constructor() {
-    void this.loadMember();
     effect(() => {
       const partner = this.targetId();
       const productId = this.productId();
@@ -367,14 +367,6 @@ export class PersonalComponent {
     this.chat
       .allMsgIsRead(partner)
       .catch((failure: unknown) => console.warn('消息已读标记失败', describeFailure(failure)));
-  }
-
-  private async loadMember(): Promise<void> {
-    try {
-      this.member.set(await this.members.getCurrentMember());
-    } catch (failure) {
-      console.warn('当前会员查询失败', describeFailure(failure));
-    }
   }
 
   private loadPartner(partner: string, chat: ReplyTicket): void {

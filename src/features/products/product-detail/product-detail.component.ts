@@ -14,7 +14,7 @@ import { formatDate } from '@core/date.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { LatestReply } from '@core/latest-reply';
-import { MemberService } from '@core/member.service';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { isShopCarAdded } from '@data/car/shopping-car.model';
 import { ShoppingCarService } from '@data/car/shopping-car.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -88,7 +88,6 @@ const CAR_TITLE = '青禾提示';
 })
 export class ProductDetailComponent {
   private readonly details = inject(ProductDetailService);
-  private readonly members = inject(MemberService);
   private readonly car = inject(ShoppingCarService);
   private readonly router = inject(Router);
   protected readonly uiConfirm = viewChild.required(ConfirmComponent);
@@ -98,7 +97,10 @@ export class ProductDetailComponent {
   readonly productId = computed(() => this.id() ?? '');
   readonly productInfo = signal<Product>(new Product());
   readonly images = signal<ProductPicture[]>([]);
-  readonly memberId = signal<ProductId | ''>('');
+  private readonly opening = inject(SignedInMemberService).open('quiet');
+  readonly memberId = computed<ProductId | ''>(
+    () => memberSegment(this.opening.member()?.id) ?? '',
+  );
   readonly goodAmount = signal<Quantity>(undefined);
   readonly methed = signal<PurchaseMode>(undefined);
   readonly modalDisplay = signal(false);
@@ -154,7 +156,6 @@ export class ProductDetailComponent {
   private carPending = false;
 
   constructor() {
-    void this.loadMember();
     effect(() => {
       const id = this.productId();
       untracked(() => this.loadProduct(id));
@@ -270,14 +271,5 @@ export class ProductDetailComponent {
       },
       (failure: unknown) => console.error('商品图片加载失败', describeFailure(failure)),
     );
-  }
-
-  private async loadMember(): Promise<void> {
-    try {
-      const id = memberSegment((await this.members.getCurrentMember())?.id);
-      if (id !== undefined) this.memberId.set(id);
-    } catch (failure) {
-      console.error('当前会员查询失败', describeFailure(failure));
-    }
   }
 }

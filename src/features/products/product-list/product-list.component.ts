@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   signal,
@@ -9,6 +10,7 @@ import {
 import { Router, RouterLink } from '@angular/router';
 import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
@@ -25,7 +27,6 @@ import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { isSameMember, memberSegment } from '@core/member-id';
 import { ProductListService } from '../product-list.service';
 import { Product, ProductId, ProductQuery } from '@data/product/product.model';
-import { memberOf } from '@core/member.model';
 
 export const MARKET_PAGE_SIZE = 10;
 const MARKET_FAILURE_FALLBACK = '商品列表加载失败,请稍后再试';
@@ -82,14 +83,15 @@ const noFilter = (): ProductQuery => ({ keys: '', supplyAreaId: '', productName:
 })
 export class ProductListComponent {
   private readonly products = inject(ProductListService);
-  private readonly auth = inject(AuthGuardService);
   private readonly router = inject(Router);
+  private readonly auth = inject(AuthGuardService);
   private readonly productSelectComponent = viewChild.required(ProductSelectComponent);
 
   /** The fields as the member has set them; a list runs on the query it was started with. */
   readonly chaseQueryCondition = signal<ProductQuery>(noFilter());
   readonly productList = signal<ProductCard[]>([]);
-  readonly memberId = signal<ProductId | undefined>(undefined);
+  private readonly opening = inject(SignedInMemberService).open(() => this.auth.getMemberInfo());
+  readonly memberId = computed(() => memberSegment(this.opening.member()?.id));
   /** Why the list shows nothing, when its first page failed; empty otherwise. */
   protected readonly firstPageFailure = signal('');
   protected readonly host = endpoints.upload;
@@ -102,7 +104,6 @@ export class ProductListComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    void this.loadMember();
     this.startList();
   }
 
@@ -193,14 +194,5 @@ export class ProductListComponent {
           this.firstPageFailure.set(failureText(failure, MARKET_FAILURE_FALLBACK));
       },
     );
-  }
-
-  private async loadMember(): Promise<void> {
-    try {
-      const id = memberSegment(memberOf(await this.auth.getMemberInfo())?.id);
-      if (id !== undefined) this.memberId.set(id);
-    } catch (failure) {
-      console.error('当前会员查询失败', describeFailure(failure));
-    }
   }
 }

@@ -3,6 +3,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { CurrentMemberReply } from '@core/member.model';
 import { isRefusal } from '@core/reply';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { TokenService } from '@core/token.service';
 
 /** The password change's record, which is also its request body. */
@@ -17,6 +18,7 @@ export interface PasswordChange {
 export class RevisePasswordService {
   private readonly http = inject(HttpService);
   private readonly tokens = inject(TokenService);
+  private readonly signedIn = inject(SignedInMemberService);
   private readonly base = endpoints.auth;
 
   async modifyPassword(user: PasswordChange): Promise<object> {
@@ -26,6 +28,6 @@ export class RevisePasswordService {
   }
 
   getMemberInfo(): Promise<CurrentMemberReply> {
-    return this.http.post<CurrentMemberReply>(this.base + 'req-member/current_member', null);
+    return this.signedIn.ask('quiet');
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AuthGuardService } from '@core/auth-guard.service';
-import { describeFailure } from '@core/failure';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ImageDirective } from '@ui/directives/image.directive';
@@ -10,7 +10,6 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { UploadDirective } from '@ui/upload/upload.directive';
 import { PublishScreen, PublishScreenSettings } from './publish.screen';
-import { memberOf } from '@core/member.model';
 
 const sellerPublish: PublishScreenSettings = {
   allRoute: ['/seller', 'discovery', 'all'],
@@ -44,6 +43,7 @@ const UNCERTIFIED_BODY = dialogBody`<h3>抱歉,您现在还未通过<em style="c
 })
 export class SellerPublishComponent extends PublishScreen {
   private readonly auth = inject(AuthGuardService);
+  private readonly signedIn = inject(SignedInMemberService);
   private readonly routes = inject(Router);
   /** Whether the shop was certified when the screen opened; no member or no shop is not. */
   private certified = false;
@@ -56,14 +56,9 @@ export class SellerPublishComponent extends PublishScreen {
   private async loadMember(): Promise<void> {
     // Until the answer is in, a tap could not tell which dialog it owes the seller.
     this.preparing.set(true);
-    try {
-      const reply = await this.auth.getMemberInfo();
-      this.certified = memberOf(reply)?.shop?.authorizeStatus === 'PASS';
-    } catch (failure) {
-      console.warn('current member not loaded:', describeFailure(failure));
-    } finally {
-      this.preparing.set(false);
-    }
+    const member = await this.signedIn.open(() => this.auth.getMemberInfo()).arrival;
+    this.certified = member?.shop?.authorizeStatus === 'PASS';
+    this.preparing.set(false);
   }
 
   protected override async mayPublish(): Promise<boolean> {
