@@ -5,12 +5,10 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
   ElementRef,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
@@ -19,7 +17,8 @@ import { ChatService } from '@core/chat.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { ImMessage, ImService } from '@core/im.service';
-import { LatestReply, ReplyTicket } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { isSameMember, memberSegment } from '@core/member-id';
 import { MemberService } from '@core/member.service';
 import { SignedInMemberService } from '@core/signed-in-member.service';
@@ -139,8 +138,11 @@ export class PersonalComponent {
 
   private readonly history = new ChatHistory();
   /** One question per opened chat: every reply of an earlier chat is dropped. */
-  private readonly chats = new LatestReply();
-  private chatTicket: ReplyTicket = this.chats.ask();
+  private readonly chats = loadOnInput(
+    () => ({ partner: this.targetId(), productId: this.productId(), dynamicId: this.dynamicId() }),
+    ({ partner, productId, dynamicId }, asked) => this.start(partner, productId, dynamicId, asked),
+  );
+  private chatTicket: ReplyTicket = this.chats.join();
   /** Counts the member's edits of the input, so a failed text never overwrites a newer one. */
   private edits = 0;
   /** Scroll to the bottom after the next rendering. */
@@ -157,12 +159,6 @@ export class PersonalComponent {
   };
 
   constructor() {
-    effect(() => {
-      const partner = this.targetId();
-      const productId = this.productId();
-      const dynamicId = this.dynamicId();
-      untracked(() => this.start(partner, productId, dynamicId));
-    });
     this.im.addNewMassageCallback(CHAT_CALLBACK, this.received);
     afterEveryRender({ write: () => this.keepPlace() });
     // Listened to outside the template: a template listener would check the whole screen at
@@ -179,8 +175,6 @@ export class PersonalComponent {
     inject(DestroyRef).onDestroy(() => {
       listening.abort();
       this.im.removeNewMassageCallback(CHAT_CALLBACK);
-      // Requests still on their way must not reach a closed screen.
-      this.chats.invalidate();
       this.history.stop();
     });
   }
@@ -263,8 +257,9 @@ export class PersonalComponent {
     partner: string,
     productId: string | undefined,
     dynamicId: string | undefined,
+    asked: ReplyTicket,
   ): void {
-    this.chatTicket = this.chats.ask();
+    this.chatTicket = asked;
     this.messages.set([]);
     this.title.set(undefined);
     this.product.set({});

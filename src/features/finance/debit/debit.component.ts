@@ -2,11 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  effect,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -20,6 +18,7 @@ import { dialogBody } from '@ui/confirm/dialog-body';
 import { NO_HISTORY_ROUTE, stepBack } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { loadOnInput } from '@core/load-on-input';
 import { recordOf } from '@core/reply';
 import { CounterpartPick } from '../counterpart-pick';
 import { FriendBarComponent } from '../friend-bar/friend-bar.component';
@@ -92,10 +91,10 @@ export class DebitComponent {
   });
 
   constructor() {
-    effect(() => {
-      const targetId = this.targetId() || undefined;
-      untracked(() => this.pick.open(targetId));
-    });
+    loadOnInput(
+      () => this.targetId() || undefined,
+      (targetId) => this.pick.open(targetId),
+    );
   }
 
   /** Only tells the member; the choice is neither undone nor blocked. */

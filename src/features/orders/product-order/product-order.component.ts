@@ -1,20 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { Area, AreaId, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
-import { LatestReply } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { MemberId, memberSegment } from '@core/member-id';
 import { MemberService } from '@core/member.service';
 import { ShopCarGroup } from '@data/car/shopping-car.model';
@@ -244,15 +236,14 @@ export class ProductOrderComponent {
   });
 
   /** Each route's load; replies for parameters the screen has since left are dropped. */
-  private readonly loads = new LatestReply();
 
   constructor() {
     void this.loadBuyer();
-    effect(() => {
-      const car = this.carMode();
-      const productId = this.productId() ?? '';
-      untracked(() => (car ? this.getBuyProductLists() : this.getBuyOneProductList(productId)));
-    });
+    loadOnInput(
+      () => ({ car: this.carMode(), productId: this.productId() ?? '' }),
+      ({ car, productId }, asked) =>
+        car ? this.getBuyProductLists(asked) : this.getBuyOneProductList(productId, asked),
+    );
   }
 
   selectLogistics(way: SendWay): void {
@@ -320,8 +311,7 @@ export class ProductOrderComponent {
     );
   }
 
-  private getBuyProductLists(): void {
-    const asked = this.loads.ask();
+  private getBuyProductLists(asked: ReplyTicket): void {
     this.resetProducts();
     this.auth
       .getMemberInfo()
@@ -341,8 +331,7 @@ export class ProductOrderComponent {
       .catch((failure: unknown) => console.error('购物车加载失败', describeFailure(failure)));
   }
 
-  private getBuyOneProductList(productId: string): void {
-    const asked = this.loads.ask();
+  private getBuyOneProductList(productId: string, asked: ReplyTicket): void {
     this.resetProducts();
     this.details.getDetailInfo(productId).then(
       (reply) => {

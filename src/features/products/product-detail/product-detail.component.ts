@@ -2,18 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  effect,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { formatDate } from '@core/date.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
-import { LatestReply } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { SignedInMemberService } from '@core/signed-in-member.service';
 import { isShopCarAdded } from '@data/car/shopping-car.model';
 import { ShoppingCarService } from '@data/car/shopping-car.service';
@@ -152,14 +151,10 @@ export class ProductDetailComponent {
   });
 
   /** Asked anew for every product; replies for an earlier one are dropped. */
-  private readonly questions = new LatestReply();
   private carPending = false;
 
   constructor() {
-    effect(() => {
-      const id = this.productId();
-      untracked(() => this.loadProduct(id));
-    });
+    loadOnInput(this.productId, (id, asked) => this.loadProduct(id, asked));
   }
 
   showModal(mode?: PurchaseMode): void {
@@ -241,8 +236,7 @@ export class ProductDetailComponent {
     return supplyDay(value);
   }
 
-  private loadProduct(id: string): void {
-    const asked = this.questions.ask();
+  private loadProduct(id: string, asked: ReplyTicket): void {
     // Another product's data must not stand under the new id while its own is on the way.
     this.productInfo.set(new Product());
     this.images.set([]);

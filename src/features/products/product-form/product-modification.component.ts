@@ -1,14 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { describeFailure, failureText } from '@core/failure';
-import { LatestReply, ReplyTicket } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import {
   Product,
   ProductId,
@@ -44,14 +37,12 @@ export class ProductModificationComponent extends ProductFormScreen {
   readonly productId = input<string>();
   private readonly picturesLoaded = signal(false);
   /** Replies for an earlier product id of this screen are dropped. */
-  private readonly openings = new LatestReply();
 
   constructor() {
     super({ mode: 'modify', title: '修改商品信息', areaRequiredMark: false });
     this.setLocked(true);
-    effect(() => {
-      const productId = this.productId();
-      if (productId !== undefined) untracked(() => this.open(productId));
+    loadOnInput(this.productId, (productId, opening) => {
+      if (productId !== undefined) this.open(productId, opening);
     });
   }
 
@@ -77,8 +68,7 @@ export class ProductModificationComponent extends ProductFormScreen {
     return '修改成功';
   }
 
-  private open(productId: ProductId): void {
-    const opening = this.openings.ask();
+  private open(productId: ProductId, opening: ReplyTicket): void {
     this.record = Object.assign(new Product(), { id: productId });
     this.setLocked(true);
     this.picturesLoaded.set(false);
