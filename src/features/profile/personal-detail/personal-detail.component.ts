@@ -16,6 +16,7 @@ import { FollowCategoryService } from '@data/category/follow-category.service';
 import { formSignal } from '@core/form-signal';
 import { ProfileFields } from '@core/member.model';
 import { MemberService } from '@core/member.service';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { AreaComponent } from '@ui/area/area.component';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { ImageDirective } from '@ui/directives/image.directive';
@@ -61,6 +62,7 @@ export const SAVE_FAILED = '保存失败，请稍后再试';
 })
 export class PersonalDetailComponent implements OnInit {
   private readonly members = inject(MemberService);
+  private readonly signedIn = inject(SignedInMemberService);
   private readonly followCategories = inject(FollowCategoryService);
   private readonly followAreas = inject(FollowAreaService);
   private readonly uiconfirm = viewChild.required(ConfirmComponent);
@@ -87,24 +89,21 @@ export class PersonalDetailComponent implements OnInit {
   private areaComponent?: AreaPickerHandle;
 
   ngOnInit(): void {
-    void this.loadMember();
+    void this.copyMember();
     void this.loadAreaFollows();
     void this.loadCategoryFollows();
   }
 
-  private async loadMember(): Promise<void> {
-    try {
-      const member = await this.members.getCurrentMember();
-      if (!member || typeof member !== 'object') return;
-      const copy = profileCopy(member);
-      this.copy.set(copy);
-      this.form.setValue({
-        memberName: copy.memberName ?? '',
-        areaId: copy.areaId ?? null,
-      });
-    } catch (failure) {
-      console.warn('member not loaded:', describeFailure(failure));
-    }
+  /** The form starts from the member of this opening's own answer. */
+  private async copyMember(): Promise<void> {
+    const member = await this.signedIn.open('quiet').arrival;
+    if (!member) return;
+    const copy = profileCopy(member);
+    this.copy.set(copy);
+    this.form.setValue({
+      memberName: copy.memberName ?? '',
+      areaId: copy.areaId ?? null,
+    });
   }
 
   private async loadAreaFollows(): Promise<void> {

@@ -50,10 +50,10 @@ export class SellerPublishComponent extends PublishScreen {
 
   constructor() {
     super(sellerPublish);
-    void this.loadMember();
+    void this.readCertification();
   }
 
-  private async loadMember(): Promise<void> {
+  private async readCertification(): Promise<void> {
     // Until the answer is in, a tap could not tell which dialog it owes the seller.
     this.preparing.set(true);
     const member = await this.signedIn.open(() => this.auth.getMemberInfo()).arrival;
