@@ -2,9 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from './config/endpoint-config';
 import { describeFailure } from './failure';
 import { GlobalService } from './global.service';
-import { emptyReplyAs, HttpService } from './http.service';
-import { Credentials, CurrentMemberReply, isRefusal, RoleCheck } from './member.model';
+import { HttpService } from './http.service';
+import { Credentials, CurrentMemberReply, memberOf, RoleCheck } from './member.model';
+import { emptyReplyAs, isRefusal } from './reply';
 import { RouterStorageService } from './router-storage.service';
+import { SignedInMemberService } from './signed-in-member.service';
 import { TokenService } from './token.service';
 
 export interface CheckMobileReply {
@@ -23,6 +25,7 @@ export class AuthGuardService {
   private readonly tokens = inject(TokenService);
   private readonly global = inject(GlobalService);
   private readonly backStack = inject(RouterStorageService);
+  private readonly signedIn = inject(SignedInMemberService);
   /** Memory of screens' services that belongs to the signed-in visitor; see `forgetOnSignOut`. */
   private readonly memberBound = new Set<() => void>();
   private readonly base = endpoints.auth;
@@ -48,9 +51,7 @@ export class AuthGuardService {
   }
 
   getMemberInfo(): Promise<CurrentMemberReply> {
-    return this.global.whileSlow(() =>
-      this.http.post<CurrentMemberReply>(this.base + 'req-member/current_member', ''),
-    );
+    return this.signedIn.ask('guard');
   }
 
   /** Sent as given: text from the sign-in screens, a JSON number from the money screens. */
@@ -102,8 +103,9 @@ export class AuthGuardService {
   private async signedInMember() {
     if (!this.tokens.getToken()) throw { auth: false } satisfies RoleCheck;
     const reply = await this.getMemberInfo();
-    if (!reply?.member) throw { auth: false } satisfies RoleCheck;
-    return reply.member;
+    const member = memberOf(reply);
+    if (!member) throw { auth: false } satisfies RoleCheck;
+    return member;
   }
 
   /** Ends the session on this phone: the token and every piece of memory bound to the member. */
@@ -118,6 +120,7 @@ export class AuthGuardService {
 
   private forgetMember(): void {
     this.tokens.setToken(null);
+    this.signedIn.forget();
     this.buyerRedirectUrl = undefined;
     this.sellerRedirectUrl = undefined;
     this.redirectUrl = undefined;

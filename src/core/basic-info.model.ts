@@ -1,5 +1,3 @@
-import { Refusal } from './member.model';
-
 /** One entry of the server's basic information; the version entries and the banners share it. */
 export interface BasicInfo {
   /** Version entry: the platform id it applies to, in any case. */
@@ -10,7 +8,7 @@ export interface BasicInfo {
   infoUrl?: string;
 }
 
-export interface BasicInfoReply extends Refusal {
+export interface BasicInfoReply {
   info?: BasicInfo[];
 }
 

@@ -1,5 +1,3 @@
-import { Refusal } from './member.model';
-
 /** The message kinds; what `content` and `ext` hold depends on the kind. */
 export type ContentType =
   | 'TEXT_GENERAL'
@@ -50,7 +48,7 @@ export interface ImMessageExt {
  * The messaging token: a user name and an access token, or "UnRegistEmException" while the
  * member has no account at the messaging service yet. Anything else means nobody signed in.
  */
-export interface WebImTokenReply extends Refusal {
+export interface WebImTokenReply {
   userName?: string;
   token?: string;
 }

@@ -10,6 +10,7 @@ import {
 import { endpoints } from './config/endpoint-config';
 import { HttpService } from './http.service';
 import { PageRequest } from './page-request';
+import { Reply } from './reply';
 
 /**
  * The client of the chat log on the app's server. Replies are handed on as they come, business
@@ -20,7 +21,7 @@ export class ChatService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.chat + 'chat/';
 
-  getWebIMToken(): Promise<WebImTokenReply> {
+  getWebIMToken(): Promise<Reply<WebImTokenReply>> {
     return this.http.post(this.base + 'getWebIMToken', null);
   }
 
@@ -28,7 +29,7 @@ export class ChatService {
   bothChatLoggersPage(
     pageRequest: PageRequest,
     targetMemberId: number | string,
-  ): Promise<ChatLoggerPage> {
+  ): Promise<Reply<ChatLoggerPage>> {
     return this.http.post(this.base + 'bothChatLoggersPage', { pageRequest, targetMemberId });
   }
 
@@ -39,7 +40,7 @@ export class ChatService {
     content: string | number | undefined,
     ext?: unknown,
     chatTargetType?: string,
-  ): Promise<ChatLogMessage> {
+  ): Promise<Reply<ChatLogMessage>> {
     const body: NewChatLogger = { receiverMemberId, contentType, content };
     // Left out rather than sent as null: the server tells "no payload" from an empty one.
     if (ext !== undefined) body.ext = ext;
@@ -47,7 +48,7 @@ export class ChatService {
     return this.http.post(this.base + 'addChatLogger', body);
   }
 
-  unReadCount(): Promise<number> {
+  unReadCount(): Promise<Reply<number>> {
     return this.http.post(this.base + 'unReadCount', null);
   }
 
@@ -55,7 +56,7 @@ export class ChatService {
     return this.http.post(this.base + 'allMsgIsRead', { sendMemberId });
   }
 
-  recentContacts(): Promise<RecentContact[]> {
+  recentContacts(): Promise<Reply<RecentContact[]>> {
     return this.http.post(this.base + 'recentContacts', null);
   }
 }

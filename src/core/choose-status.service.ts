@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from './config/endpoint-config';
 import { HttpService } from './http.service';
-import { isRefusal } from './member.model';
+import { isRefusal } from './reply';
 import { TokenService } from './token.service';
 import { ChosenRole } from './member.model';
 

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { EmptyReply } from './empty-reply';
+import { readReplyBody, Reply } from './reply';
 import { TokenService } from './token.service';
 
 /** The one client of the app's servers: JSON POST with the bearer header. */
@@ -11,11 +11,11 @@ export class HttpService {
   private readonly tokens = inject(TokenService);
 
   /**
-   * Resolves with the parsed reply, business refusals (`errorType`) included; rejects with the
+   * Resolves with the parsed reply, the record or a refusal (see `Reply`); rejects with the
    * parsed body of a failed reply, or with the failure itself when there is none to parse. A
    * successful reply with an empty body rejects with `EmptyReply` (see `readReplyBody`).
    */
-  async post<T = unknown>(url: string, body: unknown): Promise<T> {
+  async post<T = unknown>(url: string, body: unknown): Promise<Reply<T>> {
     const headers = new HttpHeaders({
       Authorization: 'Bearer|' + (this.tokens.getToken() || ''),
       'Content-Type': 'application/json; charset: utf-8;',
@@ -37,16 +37,6 @@ export class HttpService {
   }
 }
 
-/**
- * The one place that reads a successful reply's body. An empty one is no answer rather than a
- * null record: read as null, every screen that only tests `errorType` would report a success.
- * A body that is not JSON rejects with the parser's error.
- */
-export function readReplyBody<T>(body: string | null): T {
-  if (!body) throw new EmptyReply();
-  return JSON.parse(body) as T;
-}
-
 function parsedFailure(failure: unknown): unknown {
   if (failure instanceof HttpErrorResponse && typeof failure.error === 'string' && failure.error) {
     try {
@@ -56,17 +46,4 @@ function parsedFailure(failure: unknown): unknown {
     }
   }
   return failure;
-}
-
-/**
- * The reply of a request whose empty reply is still an answer (a sign-out, a friend
- * application), with `empty` in its place; any other failure rejects as it came.
- */
-export async function emptyReplyAs<T, E>(request: Promise<T>, empty: E): Promise<T | E> {
-  try {
-    return await request;
-  } catch (failure) {
-    if (failure instanceof EmptyReply) return empty;
-    throw failure;
-  }
 }

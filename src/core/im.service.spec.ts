@@ -3,8 +3,9 @@ import { FakeConnection } from '@testing/fake-connection';
 import { WebImTokenReply } from './chat.model';
 import { ChatService } from './chat.service';
 import { ImMessage, ImService, MAX_UNREGISTERED_RETRIES, OPEN_DELAY_MS } from './im.service';
+import { Reply } from './reply';
 
-const unregistered: WebImTokenReply = {
+const unregistered: Reply<WebImTokenReply> = {
   errorType: 'UnRegistEmException',
   message: '聊天账号尚未开通',
 };

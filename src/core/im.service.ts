@@ -9,6 +9,7 @@ import { ImMessageExt } from './chat.model';
 import { ChatService } from './chat.service';
 import { buildSettings } from './config/build-settings';
 import { LatestReply } from './latest-reply';
+import { isRefusal, recordOf } from './reply';
 
 export type ImMessage = ImTextMessage<ImMessageExt>;
 export type MessageListener = (message: ImMessage) => void;
@@ -96,17 +97,18 @@ export class ImService {
     try {
       const reply = await this.chat.getWebIMToken();
       if (!login.isCurrent()) return false;
-      if (reply?.errorType === 'UnRegistEmException') {
+      if (isRefusal(reply, 'UnRegistEmException')) {
         console.warn(reply.message);
         this.connection.close();
         if (retries < MAX_UNREGISTERED_RETRIES) void this.requestToken(retries + 1);
         else console.warn('消息账号仍未开通, 暂不连接');
         return false;
       }
-      if (reply?.userName && reply.token) {
+      const account = recordOf(reply);
+      if (account?.userName && account.token) {
         const credentials = {
-          user: reply.userName,
-          accessToken: reply.token,
+          user: account.userName,
+          accessToken: account.token,
           appKey: this.settings.appKey,
         };
         this.connection.close();

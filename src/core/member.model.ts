@@ -1,3 +1,5 @@
+import { isRefusal, Reply } from './reply';
+
 export type RoleType = 'BUYER' | 'SELLER' | 'DOUBLE';
 
 /** The home tab of each single role; a member of both roles has none until choosing one. */
@@ -37,14 +39,13 @@ export interface Member {
   shop?: Shop | null;
 }
 
-/** A business refusal: a normal reply that names the failure and carries a text for the user. */
-export interface Refusal {
-  errorType?: string;
-  message?: string;
-}
+/** The reply of "req-member/current_member" and "find_member_by_id": no member when nobody is signed in. */
+export type CurrentMemberReply = Reply<{ member?: Member | null }>;
 
-export interface CurrentMemberReply extends Refusal {
-  member?: Member | null;
+/** The member such a reply names: none in a refusal, and none when nobody is signed in. */
+export function memberOf(reply: CurrentMemberReply | null | undefined): Member | undefined {
+  const member = reply && !isRefusal(reply) ? reply.member : undefined;
+  return typeof member === 'object' && member !== null ? member : undefined;
 }
 
 export interface Credentials {
@@ -64,10 +65,6 @@ export interface ProfileFields {
   mobile?: string;
   areaId?: number | string | null;
   areaName?: string | null;
-}
-
-export function isRefusal(reply: unknown): reply is Refusal & { errorType: string } {
-  return typeof reply === 'object' && reply !== null && !!(reply as Refusal).errorType;
 }
 
 /** A role a new member can start in. */

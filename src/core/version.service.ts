@@ -3,7 +3,7 @@ import { BasicInfo, BasicInfoReply, VersionRecord } from './basic-info.model';
 import { buildSettings } from './config/build-settings';
 import { endpoints } from './config/endpoint-config';
 import { HttpService } from './http.service';
-import { isRefusal } from './member.model';
+import { refusedAsFailure } from './reply';
 
 const VERSION_IDENTIFIER = 'epmimkp-oqhfv-rvw-nwcp-muoq-kjnify';
 
@@ -19,8 +19,7 @@ export class VersionService {
         indentifier: VERSION_IDENTIFIER,
       },
     );
-    if (isRefusal(reply)) throw reply;
-    return reply;
+    return refusedAsFailure(reply);
   }
 }
 

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { HttpService, readReplyBody } from '@core/http.service';
+import { HttpService } from '@core/http.service';
+import { readReplyBody } from '@core/reply';
 
 /**
  * What a request gets: a reply, or a function of the request's body that makes one. A function

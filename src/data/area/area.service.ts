@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { recordOf, Reply } from '@core/reply';
 import { Area, AreaDetail, AreaId, InitAreaReply } from './area.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
@@ -9,7 +10,7 @@ export class AreaService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.auth + 'req-area/';
 
-  init(): Promise<InitAreaReply> {
+  init(): Promise<Reply<InitAreaReply>> {
     return this.http.post<InitAreaReply>(this.base + 'init_area', null);
   }
 
@@ -18,18 +19,18 @@ export class AreaService {
     const reply = await this.http.post<{ areas?: Area[] }>(this.base + 'find_children', {
       areaId: areaId === '' || areaId === undefined ? null : areaId,
     });
-    return reply?.areas;
+    return recordOf(reply)?.areas;
   }
 
   async findOne(areaId: AreaId): Promise<unknown> {
     const reply = await this.http.post<{ detail?: unknown }>(this.base + 'find_one', { areaId });
-    return reply?.detail;
+    return recordOf(reply)?.detail;
   }
 
   async findOneDetail(areaId: AreaId): Promise<AreaDetail | undefined> {
     const reply = await this.http.post<{ detail?: AreaDetail }>(this.base + 'find_one_detail', {
       areaId,
     });
-    return reply?.detail;
+    return recordOf(reply)?.detail;
   }
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
+import { Reply } from '@core/reply';
 import {
   NewShopCarRow,
   SaveShopCarReply,
@@ -21,7 +22,7 @@ export class ShoppingCarService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.shoppingCar + 'shopCar/';
 
-  putShopCar(row: NewShopCarRow): Promise<SaveShopCarReply> {
+  putShopCar(row: NewShopCarRow): Promise<Reply<SaveShopCarReply>> {
     const { num, memberId, productId, supplierId } = row;
     return this.post('saveShopCar', { vShopCar: { num, memberId, productId, supplierId } });
   }
@@ -46,15 +47,15 @@ export class ShoppingCarService {
     return this.post('deleteShopCar', { id });
   }
 
-  getShoppingCarInfo(memberId: number | string): Promise<ShopCarReply> {
+  getShoppingCarInfo(memberId: number | string): Promise<Reply<ShopCarReply>> {
     return this.post('getMyShopCars', { memberId });
   }
 
-  getShopCarIsSelect(memberId: number | string): Promise<SelectedShopCarReply> {
+  getShopCarIsSelect(memberId: number | string): Promise<Reply<SelectedShopCarReply>> {
     return this.post('getShopCarIsSelect', { memberId });
   }
 
-  private post<T>(path: string, body: unknown): Promise<T> {
+  private post<T>(path: string, body: unknown): Promise<Reply<T>> {
     return this.http.post<T>(this.base + path, body);
   }
 }

@@ -3,8 +3,10 @@ import { Category, FollowReply, NestedFollowsReply } from './category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { GlobalService } from '@core/global.service';
 import { HttpService } from '@core/http.service';
-import { CurrentMemberReply, isRefusal, Member, RoleType } from '@core/member.model';
+import { CurrentMemberReply, Member, RoleType } from '@core/member.model';
 import { PageRequest } from '@core/page-request';
+import { refusedAsFailure } from '@core/reply';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 
 /**
  * The member's followed categories. The server knows the member from the token, so the member
@@ -14,6 +16,7 @@ import { PageRequest } from '@core/page-request';
 export class FollowCategoryService {
   private readonly http = inject(HttpService);
   private readonly global = inject(GlobalService);
+  private readonly signedIn = inject(SignedInMemberService);
   private readonly base = endpoints.auth;
 
   getRootCategoryList(): Promise<Category[]> {
@@ -48,8 +51,8 @@ export class FollowCategoryService {
   }
 
   /** Asked while the panel opens, behind the host screen: no overlay for it. */
-  getMemberInfo(): Promise<CurrentMemberReply> {
-    return this.post('req-member/current_member', null, false);
+  async getMemberInfo(): Promise<CurrentMemberReply> {
+    return refusedAsFailure(await this.signedIn.ask('quiet'));
   }
 
   /** A reply that is no list shows as no categories rather than breaking the picker's lists. */
@@ -60,8 +63,6 @@ export class FollowCategoryService {
 
   private async post<T>(path: string, body: unknown, overlay = true): Promise<T> {
     const request = () => this.http.post<T>(this.base + path, body);
-    const reply = await (overlay ? this.global.whileSlow(request) : request());
-    if (isRefusal(reply)) throw reply;
-    return reply;
+    return refusedAsFailure(await (overlay ? this.global.whileSlow(request) : request()));
   }
 }

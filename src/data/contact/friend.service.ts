@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest, PageResult } from '@core/page-request';
+import { Reply } from '@core/reply';
 import { DirectoryQuery, Friend, MemberSummary } from './contacts.model';
 
 /** The friend list, the count of applications waiting for an answer, and the sellers' directory. */
@@ -10,16 +11,19 @@ export class FriendService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.market + 'ajax/friend/';
 
-  getMyFriendList(): Promise<Friend[]> {
+  getMyFriendList(): Promise<Reply<Friend[]>> {
     return this.http.post(this.base + 'myFriendList', null);
   }
 
-  getWaitValMsgCount(): Promise<number> {
+  getWaitValMsgCount(): Promise<Reply<number>> {
     return this.http.post(this.base + 'getWaitValMsgCount', null);
   }
 
   /** Sellers of the whole country, pages of 10 from 0. */
-  findProductsPage(page: PageRequest, query: DirectoryQuery): Promise<PageResult<MemberSummary>> {
+  findProductsPage(
+    page: PageRequest,
+    query: DirectoryQuery,
+  ): Promise<Reply<PageResult<MemberSummary>>> {
     return this.http.post(this.base + 'sellerList.do', { page, query });
   }
 }

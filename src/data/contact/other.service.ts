@@ -2,14 +2,15 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { MemberId } from '@core/record-id';
-import { isRefusal, Member } from '@core/member.model';
+import { Member } from '@core/member.model';
+import { refusedAsFailure } from '@core/reply';
 import { TradecirclePost } from '../tradecircle/tradecircle.model';
 import { MemberShop } from './contacts.model';
 
 /**
  * Another member as the member page and the one-member feeds show them: shop, record, latest
- * posts, and the friendship between the two. Every operation rejects with a reply that carries
- * `errorType`; plain answers (true, false, 0, 1, null) resolve as they are.
+ * posts, and the friendship between the two. Every operation rejects with a reply that is a
+ * refusal; plain answers (true, false, 0, 1, null) resolve as they are.
  */
 @Injectable({ providedIn: 'root' })
 export class OtherService {
@@ -42,8 +43,6 @@ export class OtherService {
   }
 
   private async ask<T>(url: string, body: unknown): Promise<T> {
-    const reply = await this.http.post<T>(url, body);
-    if (isRefusal(reply)) throw reply;
-    return reply;
+    return refusedAsFailure(await this.http.post<T>(url, body));
   }
 }

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
-import { emptyReplyAs, HttpService } from '@core/http.service';
+import { HttpService } from '@core/http.service';
 import { Member } from '@core/member.model';
+import { emptyReplyAs } from '@core/reply';
 
 /** A friend application: the number applied to, without blanks or brackets, and a message. */
 export interface FriendApplication {

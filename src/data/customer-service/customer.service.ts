@@ -6,7 +6,7 @@ import { DeviceBridgeService } from '@core/device-bridge.service';
 import { describeFailure, failureText } from '@core/failure';
 import { HttpService } from '@core/http.service';
 import { MemberId, recordId } from '@core/record-id';
-import { Refusal } from '@core/member.model';
+import { recordOf, Reply } from '@core/reply';
 import { StorageService } from '@core/storage.service';
 import { openTelephoneLink } from '@platform/telephone';
 
@@ -16,7 +16,7 @@ export const SERVICE_MEMBER_KEY = '$member-id$';
 export const CONNECT_FAILED = '客服连接失败,请稍后再试';
 
 /** The member who serves customers now, or a refusal without one. */
-export interface CustomMemberReply extends Refusal {
+export interface CustomMemberReply {
   memberId?: MemberId | null;
 }
 
@@ -30,7 +30,7 @@ export class CustomerService {
   private readonly base = endpoints.chat + 'req-member/';
 
   /** `memberId` is the id remembered from an earlier answer, "" before there is one. */
-  getServiceId(memberId: MemberId): Promise<CustomMemberReply | null> {
+  getServiceId(memberId: MemberId): Promise<Reply<CustomMemberReply | null>> {
     return this.http.post(this.base + 'getCustomMemberId', { memberId });
   }
 
@@ -51,14 +51,14 @@ export class CustomerService {
    */
   async connect(): Promise<string | undefined> {
     const stored = this.getStorageMemberId();
-    let reply: CustomMemberReply | null;
+    let reply: Reply<CustomMemberReply | null>;
     try {
       reply = await this.getServiceId(stored ?? '');
     } catch (failure) {
       console.error('客服查询失败', describeFailure(failure));
       return failureText(failure, CONNECT_FAILED);
     }
-    const id = reply?.errorType ? undefined : recordId(reply?.memberId);
+    const id = recordId(recordOf(reply)?.memberId);
     if (id === undefined) {
       console.warn('客服查询被拒', describeFailure(reply));
       return failureText(reply, CONNECT_FAILED, { only: 'body' });

@@ -88,7 +88,6 @@ export interface SubOrder {
 /** Replies count success in `code`: present and neither 0, false nor empty. */
 export interface CodeReply {
   code?: unknown;
-  errorType?: string;
   message?: string;
 }
 

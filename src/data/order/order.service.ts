@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { MemberId } from '@core/record-id';
+import { Reply } from '@core/reply';
 import {
   CodeReply,
   CreateOrderReply,
@@ -12,8 +13,8 @@ import {
 } from './order.model';
 
 /**
- * The order endpoints of the payment server. Replies are handed on as they come: the screens
- * test `code` and `errorType` themselves.
+ * The order endpoints of the payment server. Replies are handed on as they come, refusals
+ * included: the screens read `code` and tell a refusal by `isRefusal`.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
@@ -32,11 +33,11 @@ export class OrderService {
     return this.updateStateById({ id, orderStatus });
   }
 
-  getOrderListByBuyerId(memberId: MemberId): Promise<OrderListReply> {
+  getOrderListByBuyerId(memberId: MemberId): Promise<Reply<OrderListReply>> {
     return this.http.post(this.base + 'getOrderListByBuyerId', { memberId });
   }
 
-  getOrderListBySellerId(supplierId: MemberId): Promise<OrderListReply> {
+  getOrderListBySellerId(supplierId: MemberId): Promise<Reply<OrderListReply>> {
     return this.http.post(this.base + 'getOrderListBySellerId', { supplierId });
   }
 

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
+import { Reply } from '@core/reply';
 import { Product, ProductId, ProductPicture } from './product.model';
 
 /**
@@ -12,12 +13,12 @@ export class ProductDetailService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.productInfo + 'product/';
 
-  getDetailInfo(id: ProductId): Promise<Product> {
+  getDetailInfo(id: ProductId): Promise<Reply<Product>> {
     return this.http.post(this.base + 'getProductDetailById', { id });
   }
 
   /** In the reply's order; the first is the picture shown where one is shown. */
-  getDetailImage(pid: ProductId): Promise<ProductPicture[]> {
+  getDetailImage(pid: ProductId): Promise<Reply<ProductPicture[]>> {
     return this.http.post(this.base + 'selectProductImageByPid', { pid });
   }
 }

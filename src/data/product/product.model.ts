@@ -80,16 +80,10 @@ export interface ProductQuery {
 export interface ProductPageReply {
   content?: Product[];
   totalElements?: number;
-  errorType?: string;
-  message?: string;
 }
 
-/** A reply that may be a refusal; the withdraw request hands it on as it is. */
-export interface ProductReply {
-  errorType?: string;
-  message?: string;
-  [field: string]: unknown;
-}
+/** What the withdraw request answers when it is carried out; it hands a refusal on as it is. */
+export type ProductReply = Record<string, unknown>;
 
 /** What publish and modify answer; `result` is the text the publish form shows on success. */
 export interface ProductSaveReply extends ProductReply {

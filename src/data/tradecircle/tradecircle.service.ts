@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest, PageResult } from '@core/page-request';
+import { Reply } from '@core/reply';
 import { MissingPost, TradecirclePost, TradecircleQuery } from './tradecircle.model';
 
 /** Reads the trade circle for the feeds, the post detail and the chat's post card. */
@@ -13,27 +14,27 @@ export class TradecircleService {
   getTradecirclePage(
     page: PageRequest,
     query: TradecircleQuery,
-  ): Promise<PageResult<TradecirclePost>> {
+  ): Promise<Reply<PageResult<TradecirclePost>>> {
     return this.post('findTradecirclePage', { page, query });
   }
 
   getMyFriendList(
     page: PageRequest,
     query: TradecircleQuery,
-  ): Promise<PageResult<TradecirclePost>> {
+  ): Promise<Reply<PageResult<TradecirclePost>>> {
     return this.post('friendTradecirclePage', { page, query });
   }
 
   /** The friends' member ids, against which the feeds mark each post's author. */
-  getFriends(memberId: number | string): Promise<Array<number | string>> {
+  getFriends(memberId: number | string): Promise<Reply<Array<number | string>>> {
     return this.post('getFriends', { memberId });
   }
 
-  getDetailById(id: TradecirclePost['id']): Promise<TradecirclePost | MissingPost> {
+  getDetailById(id: TradecirclePost['id']): Promise<Reply<TradecirclePost | MissingPost>> {
     return this.post('getDetailById', { id });
   }
 
-  private post<T>(path: string, body: unknown): Promise<T> {
+  private post<T>(path: string, body: unknown): Promise<Reply<T>> {
     return this.http.post<T>(this.base + path, body);
   }
 }

@@ -3,6 +3,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest } from '@core/page-request';
 import { FriendApplicationEntry } from '@data/contact/contacts.model';
+import { Reply } from '@core/reply';
 
 export interface ApplicationPage {
   list?: FriendApplicationEntry[];
@@ -15,7 +16,7 @@ export class AddFriendService {
   private readonly base = endpoints.Friend + 'friend';
 
   /** The page request goes bare, pages of 10 from 1. */
-  init(page: PageRequest): Promise<ApplicationPage> {
+  init(page: PageRequest): Promise<Reply<ApplicationPage>> {
     return this.http.post(this.base + '/selectMyValidateMsg', page);
   }
 

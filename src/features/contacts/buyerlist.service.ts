@@ -3,6 +3,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest, PageResult } from '@core/page-request';
 import { DirectoryQuery, MemberSummary } from '@data/contact/contacts.model';
+import { Reply } from '@core/reply';
 
 /** The buyers' directory; its path lacks the sellers' "ajax/" on purpose, as the server has it. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +11,7 @@ export class BuyerlistService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.market + 'friend/';
 
-  buyerList(page: PageRequest, query: DirectoryQuery): Promise<PageResult<MemberSummary>> {
+  buyerList(page: PageRequest, query: DirectoryQuery): Promise<Reply<PageResult<MemberSummary>>> {
     return this.http.post(this.base + 'buyerList.do', { page, query });
   }
 }

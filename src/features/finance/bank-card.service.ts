@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { BankCard, BankCardReply } from '@data/bank-card/bank-card.model';
+import { refusedAsFailure, Reply } from '@core/reply';
 
 /** Reads and stores the member's one bank card; the server owns it, nothing is kept here. */
 @Injectable({ providedIn: 'root' })
@@ -23,8 +24,7 @@ export class BankCardService {
   }
 
   /** A business refusal arrives as a resolved reply; it must reach the caller as a failure. */
-  handleError<T>(reply: T): T {
-    if (typeof reply === 'object' && reply !== null && 'errorType' in reply) throw reply;
-    return reply;
+  handleError<T>(reply: Reply<T>): T {
+    return refusedAsFailure(reply);
   }
 }

@@ -3,6 +3,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { describeFailure } from '@core/failure';
 import { Member } from '@core/member.model';
 import { MemberService } from '@core/member.service';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { Friend } from '@data/contact/contacts.model';
 import { FriendService } from '@data/contact/friend.service';
 import { Counterpart, counterpartOfMember } from './member-money.rules';
@@ -21,18 +22,12 @@ export interface FixedCounterpart {
 export class CounterpartService {
   private readonly auth = inject(AuthGuardService);
   private readonly members = inject(MemberService);
+  private readonly signedIn = inject(SignedInMemberService);
   private readonly friendService = inject(FriendService);
 
   /** The signed-in member, or undefined when the question failed or named nobody. */
-  async signedInMember(): Promise<Member | undefined> {
-    try {
-      const reply = await this.auth.getMemberInfo();
-      if (!reply?.member) throw reply;
-      return reply.member;
-    } catch (failure) {
-      console.error('当前会员查询失败', describeFailure(failure));
-      return undefined;
-    }
+  signedInMember(): Promise<Member | undefined> {
+    return this.signedIn.open(() => this.auth.getMemberInfo()).arrival;
   }
 
   /** The member of `targetId`, or null when none came; `logText` names the side in the log. */

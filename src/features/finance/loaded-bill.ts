@@ -1,6 +1,7 @@
-import { DestroyRef, effect, inject, Signal, signal, untracked } from '@angular/core';
+import { inject, Signal, signal } from '@angular/core';
 import { describeFailure } from '@core/failure';
-import { LatestReply } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { PayService } from './pay.service';
 import { billViewOf, BillView, EMPTY_BILL } from './payment-detail/payment-detail.rules';
 
@@ -12,10 +13,8 @@ import { billViewOf, BillView, EMPTY_BILL } from './payment-detail/payment-detai
 export function loadedBill(billId: () => string): Signal<BillView> {
   const pay = inject(PayService);
   const bill = signal<BillView>(EMPTY_BILL);
-  const questions = new LatestReply();
 
-  async function load(id: string): Promise<void> {
-    const asked = questions.ask();
+  async function load(id: string, asked: ReplyTicket): Promise<void> {
     bill.set(EMPTY_BILL);
     try {
       const reply = await pay.getBill(id);
@@ -28,10 +27,6 @@ export function loadedBill(billId: () => string): Signal<BillView> {
     }
   }
 
-  effect(() => {
-    const id = billId();
-    untracked(() => void load(id));
-  });
-  inject(DestroyRef).onDestroy(() => questions.invalidate());
+  loadOnInput(billId, load);
   return bill.asReadonly();
 }

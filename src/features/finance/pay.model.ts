@@ -72,8 +72,6 @@ export interface ReceiveReply {
   /** 1, the number, when the request for money is stored. */
   code?: unknown;
   bill?: Bill;
-  errorType?: string;
-  message?: string;
 }
 
 /** The charge as the payment server made it; the app reads only `orderNo`, the bill's id. */
@@ -88,8 +86,6 @@ export interface ChargeReply {
   code?: unknown;
   charge?: Charge;
   bill?: Bill;
-  errorType?: string;
-  message?: string;
 }
 
 /** What an accepted charge resolves with, on both paths. */

@@ -4,6 +4,7 @@ import { DeviceBridgeService } from '@core/device-bridge.service';
 import { HttpService } from '@core/http.service';
 import { paymentPluginOf, payWithPlugin } from '@platform/payment/payment-plugin';
 import { createPayment as openPaymentPage } from '@platform/payment/web-payment-kit';
+import { recordOf, Reply } from '@core/reply';
 import {
   BillMonth,
   Bill,
@@ -92,7 +93,7 @@ export class PayService {
     return payChannelOf(way, this.device.isAppletDevice);
   }
 
-  receive(param: PayParam): Promise<ReceiveReply> {
+  receive(param: PayParam): Promise<Reply<ReceiveReply>> {
     return this.http.post(this.base + 'receive', param);
   }
 
@@ -125,11 +126,11 @@ export class PayService {
     });
   }
 
-  getBill(billId: string | number): Promise<Bill> {
+  getBill(billId: string | number): Promise<Reply<Bill>> {
     return this.http.post(this.base + 'getBill', { billId });
   }
 
-  getMyBills(memberId: MemberId): Promise<BillMonth[]> {
+  getMyBills(memberId: MemberId): Promise<Reply<BillMonth[]>> {
     return this.http.post(this.base + 'getBills', { memberId });
   }
 
@@ -168,21 +169,23 @@ export class PayService {
     // The plugin's own log would carry the charge; it stays quiet in production builds.
     plugin.setDebugMode(!environment.production);
     const reply = await this.http.post<ChargeReply | null>(this.base + 'createCharge', param);
-    const charge = reply?.charge;
+    const created = recordOf(reply);
+    const charge = created?.charge;
     // A refused charge request comes without a charge; the plugin is then never called.
     if (typeof charge !== 'object' || charge === null) throw reply;
     if (run.expired) throw new PaymentUnconfirmed();
     const word = await payWithPlugin(plugin, charge);
-    return { success: word, orderNo: charge.orderNo, bill: reply?.bill };
+    return { success: word, orderNo: charge.orderNo, bill: created?.bill };
   }
 
   /** In a plain browser: only the number 1 counts as a created charge. */
   private async chargeInBrowser(param: PayParam, run: ChargeRun): Promise<ChargeResult> {
     const reply = await this.http.post<ChargeReply | null>(this.base + 'createCharge', param);
-    if (reply?.code !== 1) throw reply;
+    const created = recordOf(reply);
+    if (created?.code !== 1) throw reply;
     if (run.expired) throw new PaymentUnconfirmed();
-    const word = await this.createPayment(reply.charge, run);
-    return { success: word, orderNo: reply.charge?.orderNo, bill: reply.bill };
+    const word = await this.createPayment(created.charge, run);
+    return { success: word, orderNo: created.charge?.orderNo, bill: created.bill };
   }
 
   /** The kit's hand-over: "success" resolves, "fail" and "cancel" reject with the word. */

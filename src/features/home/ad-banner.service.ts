@@ -3,6 +3,7 @@ import { BasicInfo, BasicInfoReply } from '@core/basic-info.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { BannerItem } from '@ui/banner/banner-item';
+import { isRefusal, Reply } from '@core/reply';
 
 /** The basic-information identifier under which the operator keeps the home banners. */
 export const BANNER_IDENTIFIER = 'picture-tarvo-home-rolling-adviertisements';
@@ -14,7 +15,7 @@ export class AdBannerService {
   private readonly base = endpoints.advertisement + 'req-basicInfo/';
 
   /** The reply as it comes, refusals included: the home page tells them apart (see `bannersOf`). */
-  getImageList(): Promise<BasicInfoReply> {
+  getImageList(): Promise<Reply<BasicInfoReply>> {
     return this.http.post<BasicInfoReply>(this.base + 'find_by_indentifier', {
       indentifier: BANNER_IDENTIFIER,
     });
@@ -27,7 +28,7 @@ export class AdBannerService {
  * picture still takes its place in the run and shows the fallback picture.
  */
 export function bannersOf(reply: unknown): BannerItem[] | undefined {
-  const info = (reply as BasicInfoReply | null | undefined)?.info;
+  const info = isRefusal(reply) ? undefined : (reply as BasicInfoReply | null | undefined)?.info;
   if (!Array.isArray(info)) return undefined;
   return info.map((entry: BasicInfo | null) => ({
     img: textOf(entry?.infoContent),

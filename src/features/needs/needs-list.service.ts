@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest, PageResult } from '@core/page-request';
+import { recordOf } from '@core/reply';
 import { ActionReply, PurchaseNeedQuery, PurchaseNeedRow } from './needs.records';
 
 /**
@@ -43,7 +44,7 @@ export class NeedsListService {
       this.listBase + path,
       { page, query },
     );
-    const content = reply?.content;
+    const content = recordOf(reply)?.content;
     return Array.isArray(content) ? content : undefined;
   }
 }

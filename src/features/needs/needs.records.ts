@@ -1,4 +1,5 @@
 import { AreaId } from '@data/area/area.model';
+import { isRefusal } from '@core/reply';
 
 /** A purchase need as the publish form sends it; the list replies add the fields below. */
 export interface PurchaseNeed {
@@ -54,19 +55,18 @@ export function emptyNeedQuery(): PurchaseNeedQuery {
 /** The reply of every write request of needs, delegated purchases and logistics. */
 export interface ActionReply {
   success?: unknown;
-  errorType?: unknown;
   message?: unknown;
 }
 
 /**
- * The `success` text of a reply the server carried out, else undefined: a reply with `errorType`
- * is a refusal whatever else it holds, and one with neither field set is no success either. A
+ * The `success` text of a reply the server carried out, else undefined: a refusal is one
+ * whatever else it holds, and one with neither field set is no success either. A
  * field counts as set when it is neither absent, empty, false, zero nor null.
  */
 export function acceptedText(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const { success, errorType } = reply as ActionReply;
-  if (errorType || !success) return undefined;
+  if (typeof reply !== 'object' || reply === null || isRefusal(reply)) return undefined;
+  const { success } = reply as ActionReply;
+  if (!success) return undefined;
   return String(success);
 }
 

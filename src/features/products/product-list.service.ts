@@ -9,6 +9,7 @@ import {
   ProductQuery,
   ProductReply,
 } from '@data/product/product.model';
+import { recordOf, Reply } from '@core/reply';
 
 /** Market pages (counted from 0) and the seller's withdraw of a product. */
 @Injectable({ providedIn: 'root' })
@@ -22,11 +23,11 @@ export class ProductListService {
         query,
         page,
       })
-      .then((reply) => reply?.content);
+      .then((reply) => recordOf(reply)?.content);
   }
 
   /** The reply as received, refusals included: the caller tells the member what the server said. */
-  updateProductDisabledById(id: ProductId, disabled: 0 | 1): Promise<ProductReply> {
+  updateProductDisabledById(id: ProductId, disabled: 0 | 1): Promise<Reply<ProductReply>> {
     return this.http.post(endpoints.productInfo + 'product/updateProductDisabled', {
       id,
       disabled,

@@ -1,16 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
+import { describeFailure } from '@core/failure';
 import { HttpService } from '@core/http.service';
 import { Product, ProductId, ProductPicture, ProductSaveReply } from '@data/product/product.model';
-
-function errorTypeOf(value: unknown): { errorType: unknown; message?: unknown } | undefined {
-  return typeof value === 'object' &&
-    value !== null &&
-    'errorType' in value &&
-    (value as { errorType: unknown }).errorType
-    ? (value as { errorType: unknown; message?: unknown })
-    : undefined;
-}
+import { isRefusal, Reply } from '@core/reply';
 
 /** Reads, publishes and modifies a product for the publish and modification forms. */
 @Injectable({ providedIn: 'root' })
@@ -18,11 +11,11 @@ export class ProductPublishService {
   private readonly http = inject(HttpService);
   private readonly base = endpoints.market + 'product/';
 
-  getDetailInfo(id: ProductId): Promise<Product> {
+  getDetailInfo(id: ProductId): Promise<Reply<Product>> {
     return this.http.post(this.base + 'getProductDetailById', { id });
   }
 
-  getDetailImage(pid: ProductId): Promise<ProductPicture[]> {
+  getDetailImage(pid: ProductId): Promise<Reply<ProductPicture[]>> {
     return this.http.post(this.base + 'selectProductImageByPid', { pid });
   }
 
@@ -38,18 +31,14 @@ export class ProductPublishService {
     return this.save('updateProduct.do', product);
   }
 
-  handleRes<T>(reply: T): Promise<T> {
-    const refused = errorTypeOf(reply);
-    if (!refused) return Promise.resolve(reply);
-    console.error(refused.errorType);
-    return Promise.reject(refused.message);
+  handleRes<T>(reply: Reply<T>): Promise<T> {
+    return isRefusal(reply) ? this.handleErr(reply) : Promise.resolve(reply);
   }
 
   handleErr(failure: unknown): Promise<never> {
-    const refused = errorTypeOf(failure);
-    if (!refused) return Promise.reject(failure);
-    console.error(refused.errorType);
-    return Promise.reject(refused.message);
+    if (!isRefusal(failure)) return Promise.reject(failure);
+    console.error(describeFailure(failure));
+    return Promise.reject(failure.message);
   }
 
   private save(path: string, product: Product): Promise<ProductSaveReply> {

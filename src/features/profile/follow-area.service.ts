@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { AreaId } from '@data/area/area.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { isRefusal } from '@core/member.model';
+import { isRefusal } from '@core/reply';
 
 /** One followed purchase area as the server returns it; the app never builds one. */
 export interface AreaFollow {

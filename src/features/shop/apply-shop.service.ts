@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { BankCard, BankCardReply } from '@data/bank-card/bank-card.model';
+import { refusedAsFailure } from '@core/reply';
 import {
   BusinessLicence,
   BusinessLicenceReply,
@@ -9,7 +10,6 @@ import {
   PersonInfoReply,
   PersonSaveReply,
 } from './shop.records';
-import { refusedAsFailure } from './shop-detail.service';
 
 /** The certification application: identity, licence, bank card, and submitting them. */
 @Injectable({ providedIn: 'root' })
@@ -21,7 +21,7 @@ export class ApplyShopService {
     return this.send('req-member/find_real_data', null);
   }
 
-  /** Resolves for any reply without `errorType`; only a `message` of "passed" lets the step go on. */
+  /** Resolves for any reply but a refusal; only a `message` of "passed" lets the step go on. */
   savePersonData(person: PersonInfo): Promise<PersonSaveReply> {
     return this.send('req-member/save_real_data', person);
   }

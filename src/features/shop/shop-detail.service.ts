@@ -2,18 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { HttpService } from '@core/http.service';
-import { isRefusal } from '@core/member.model';
+import { refusedAsFailure } from '@core/reply';
 import { TokenService } from '@core/token.service';
 import { ShopProfile, ShopSaveBody, ShopSaveReply } from './shop.records';
 
-/** Every shop request rejects a refusal with the whole reply, so callers read its `message`. */
-export function refusedAsFailure<T>(reply: T): T {
-  if (isRefusal(reply)) throw reply;
-  return reply;
-}
-
 /**
- * The signed-in member's shop profile. A save renews the token afterwards: the token names the
+ * The signed-in member's shop profile. Every request rejects a refusal with the whole reply, so
+ * callers read its `message`. A save renews the token afterwards: the token names the
  * member's shop, so requests after a first save must carry the new one.
  */
 @Injectable({ providedIn: 'root' })

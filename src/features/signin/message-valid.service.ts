@@ -13,7 +13,7 @@ import { CheckMobileReply } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { GlobalService } from '@core/global.service';
 import { HttpService } from '@core/http.service';
-import { isRefusal } from '@core/member.model';
+import { isRefusal, Reply } from '@core/reply';
 import { TokenService } from '@core/token.service';
 
 /** What the code sign-in sends; the retrieval road adds its own fields to it. */
@@ -30,7 +30,7 @@ export class MessageValidService {
   private readonly global = inject(GlobalService);
   private readonly base = endpoints.auth;
 
-  checkMobile(mobile: string): Promise<CheckMobileReply> {
+  checkMobile(mobile: string): Promise<Reply<CheckMobileReply>> {
     return this.http.post<CheckMobileReply>(this.base + 'req-member/check_mobile', { mobile });
   }
 

@@ -3,7 +3,8 @@ import { inject, Injectable } from '@angular/core';
 import { CheckMobileReply } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { ChosenRole, isRefusal } from '@core/member.model';
+import { ChosenRole } from '@core/member.model';
+import { refusedAsFailure } from '@core/reply';
 import { TokenService } from '@core/token.service';
 import { MessageValidService } from './message-valid.service';
 
@@ -51,21 +52,23 @@ export class RegisterService {
   }
 
   async checkMobile(mobile: string): Promise<CheckMobileReply> {
-    return refusedOrReply(await this.messageValid.checkMobile(mobile));
+    return refusedAsFailure(await this.messageValid.checkMobile(mobile));
   }
 
   async sendCode(mobile: string): Promise<unknown> {
-    return refusedOrReply(await this.http.post(this.base + 'req-sms/send_regist_code', { mobile }));
+    return refusedAsFailure(
+      await this.http.post(this.base + 'req-sms/send_regist_code', { mobile }),
+    );
   }
 
   async checkMobileAndCode(mobile: string, code: string): Promise<unknown> {
-    return refusedOrReply(
+    return refusedAsFailure(
       await this.http.post(this.base + 'req-sms/valid_regist_phone', { mobile, code }),
     );
   }
 
   async submitUserData(form: RegistrationForm): Promise<object> {
-    return refusedOrReply(await this.http.post<object>(this.base + 'req-member/regist', form));
+    return refusedAsFailure(await this.http.post<object>(this.base + 'req-member/regist', form));
   }
 
   /** Registers the held form in the given role; from the reply on, the new member is signed in. */
@@ -75,9 +78,4 @@ export class RegisterService {
     held.roleType = role;
     return this.tokens.takeReplyJwt(await this.submitUserData(held));
   }
-}
-
-function refusedOrReply<T>(reply: T): T {
-  if (isRefusal(reply)) throw reply;
-  return reply;
 }

@@ -7,15 +7,15 @@ import { AuthGuardService } from '@core/auth-guard.service';
  *   clearUserCache(): forgets the record; called when a retrieval has set its password and at
  *     sign-out, so no later road sees an earlier number, code or password.
  *   updateRetrievePasswordData(record): Promise<object> — posts the record to
- *     "req-member/modify_password_valid_code"; rejects with the reply itself when it carries
- *     `errorType`, with what HttpService rejects with on a transport failure; otherwise stores the
+ *     "req-member/modify_password_valid_code"; rejects with the reply itself when it is a
+ *     refusal, with what HttpService rejects with on a transport failure; otherwise stores the
  *     reply's `jwt` as the token and resolves with the rest.
  * The record lives in memory only: it holds a password and a code, which never go to storage.
  */
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { isRefusal } from '@core/member.model';
+import { isRefusal } from '@core/reply';
 import { TokenService } from '@core/token.service';
 
 export interface RetrievalRecord {

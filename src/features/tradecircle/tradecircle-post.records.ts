@@ -6,10 +6,9 @@ export interface TradecircleDraft {
   isSynchronizedTc?: boolean;
 }
 
-/** The save reply: a refusal carries `errorType`; either way the screens show `message`. */
+/** The save reply, or a refusal (see `Reply`): either way the screens show `message`. */
 export interface SaveReply {
   message?: string;
-  errorType?: string;
 }
 
 /** The friends' feed filter: the author's role and the product name are not asked for there. */

@@ -2,7 +2,8 @@ import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { Category, CategoryFollow } from '@data/category/category.model';
 import { describeFailure } from '@core/failure';
 import { FollowCategoryService } from '@data/category/follow-category.service';
-import { isRefusal, Member } from '@core/member.model';
+import { Member, memberOf } from '@core/member.model';
+import { isRefusal } from '@core/reply';
 import {
   DEFAULT_ROOT_ID,
   FollowIndex,
@@ -55,8 +56,8 @@ export abstract class CategoryPicker {
     // A tap still pausing when the host screen closes must not reach the server.
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
     this.follows.getMemberInfo().then((reply) => {
-      if (!reply?.member) return;
-      const member = reply.member;
+      const member = memberOf(reply);
+      if (!member) return;
       this.memberInfo = member;
       this.memberKnown(member);
       this.follows.findFollowCategorys(member.id, member.roleType).then((found) => {

@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { isRefusal } from '@core/member.model';
 import { PageRequest } from '@core/page-request';
+import { isRefusal } from '@core/reply';
 
 /** The product names behind the product-name picker, and the name last picked in it. */
 @Injectable({ providedIn: 'root' })

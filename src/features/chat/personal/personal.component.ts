@@ -5,12 +5,10 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
   ElementRef,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
@@ -19,10 +17,12 @@ import { ChatService } from '@core/chat.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { ImMessage, ImService } from '@core/im.service';
-import { LatestReply, ReplyTicket } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { isSameMember, recordId } from '@core/record-id';
-import { isRefusal, Member } from '@core/member.model';
 import { MemberService } from '@core/member.service';
+import { SignedInMemberService } from '@core/signed-in-member.service';
+import { isRefusal, recordOf } from '@core/reply';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { foundPost, TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -95,7 +95,8 @@ export class PersonalComponent {
 
   protected readonly IMAGEHOST = endpoints.upload;
   readonly messages = signal<readonly ChatLogMessage[]>([]);
-  readonly member = signal<Member | undefined>(undefined);
+  private readonly opening = inject(SignedInMemberService).open('quiet');
+  readonly member = this.opening.member;
   /** The partner's name. */
   readonly title = signal<string | undefined>(undefined);
   readonly product = signal<ChatProduct>({});
@@ -137,8 +138,11 @@ export class PersonalComponent {
 
   private readonly history = new ChatHistory();
   /** One question per opened chat: every reply of an earlier chat is dropped. */
-  private readonly chats = new LatestReply();
-  private chatTicket: ReplyTicket = this.chats.ask();
+  private readonly chats = loadOnInput(
+    () => ({ partner: this.targetId(), productId: this.productId(), dynamicId: this.dynamicId() }),
+    ({ partner, productId, dynamicId }, asked) => this.start(partner, productId, dynamicId, asked),
+  );
+  private chatTicket: ReplyTicket = this.chats.join();
   /** Counts the member's edits of the input, so a failed text never overwrites a newer one. */
   private edits = 0;
   /** Scroll to the bottom after the next rendering. */
@@ -155,13 +159,6 @@ export class PersonalComponent {
   };
 
   constructor() {
-    void this.loadMember();
-    effect(() => {
-      const partner = this.targetId();
-      const productId = this.productId();
-      const dynamicId = this.dynamicId();
-      untracked(() => this.start(partner, productId, dynamicId));
-    });
     this.im.addMessageListener(CHAT_CALLBACK, this.received);
     afterEveryRender({ write: () => this.keepPlace() });
     // Listened to outside the template: a template listener would check the whole screen at
@@ -178,8 +175,6 @@ export class PersonalComponent {
     inject(DestroyRef).onDestroy(() => {
       listening.abort();
       this.im.removeMessageListener(CHAT_CALLBACK);
-      // Requests still on their way must not reach a closed screen.
-      this.chats.invalidate();
       this.history.stop();
     });
   }
@@ -262,8 +257,9 @@ export class PersonalComponent {
     partner: string,
     productId: string | undefined,
     dynamicId: string | undefined,
+    asked: ReplyTicket,
   ): void {
-    this.chatTicket = this.chats.ask();
+    this.chatTicket = asked;
     this.messages.set([]);
     this.title.set(undefined);
     this.product.set({});
@@ -368,14 +364,6 @@ export class PersonalComponent {
       .catch((failure: unknown) => console.warn('消息已读标记失败', describeFailure(failure)));
   }
 
-  private async loadMember(): Promise<void> {
-    try {
-      this.member.set(await this.members.getCurrentMember());
-    } catch (failure) {
-      console.warn('当前会员查询失败', describeFailure(failure));
-    }
-  }
-
   private loadPartner(partner: string, chat: ReplyTicket): void {
     this.members.findMemberById(partner).then(
       (found) => {
@@ -421,7 +409,7 @@ export class PersonalComponent {
     this.posts.getDetailById(id).then(
       (reply) => {
         if (!chat.isCurrent()) return;
-        const post = foundPost(reply);
+        const post = foundPost(recordOf(reply));
         if (post && recordId(post.id) !== undefined) this.dynamic.set(post);
         else console.warn('生意圈动态未找到', id);
       },

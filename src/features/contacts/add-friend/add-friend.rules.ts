@@ -1,6 +1,6 @@
 import { PageRequest } from '@core/page-request';
 import { failureText } from '@core/failure';
-import { isRefusal } from '@core/member.model';
+import { isRefusal } from '@core/reply';
 
 export const REQUEST_PAGE_SIZE = 10;
 
@@ -18,7 +18,7 @@ export function isAccepted(state: unknown): boolean {
 export type AcceptOutcome = { state: unknown } | { refusal: string };
 
 /**
- * Only a reply that carries `errorType` is a refusal, whatever else it holds; every other
+ * Only a refusal is one, whatever else it holds; every other
  * value (1, true, 0, null, an object) is the new state as the server gave it.
  */
 export function acceptOutcome(reply: unknown): AcceptOutcome {

@@ -8,6 +8,7 @@ import { PageRequest, PageResult } from '@core/page-request';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { DirectoryQuery, MemberSummary } from '@data/contact/contacts.model';
 import { FilteredList } from '@ui/filtered-list/filtered-list';
+import { Reply } from '@core/reply';
 import { NameLine, totalOf } from './country.rules';
 
 export const DIRECTORY_PAGE_SIZE = 10;
@@ -16,7 +17,7 @@ export const DIRECTORY_PAGE_SIZE = 10;
 export type DirectoryLister = (
   page: PageRequest,
   query: DirectoryQuery,
-) => Promise<PageResult<MemberSummary>>;
+) => Promise<Reply<PageResult<MemberSummary>>>;
 
 /** What tells the buyer's directory of sellers from the seller's directory of buyers. */
 export interface CountryScreenSettings {

@@ -2,20 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  effect,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
-import { LatestReply, ReplyTicket } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { recordId } from '@core/record-id';
-import { Member, RoleType } from '@core/member.model';
+import { Member, memberOf, RoleType } from '@core/member.model';
 import { MemberService } from '@core/member.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
@@ -122,15 +121,8 @@ export class OtherUserComponent {
   );
 
   /** One question per shown member: a new id outdates every reply and answer of the old one. */
-  private readonly loads = new LatestReply();
   private opened = false;
-
-  constructor() {
-    effect(() => {
-      const id = this.friend_Id();
-      untracked(() => this.open(id));
-    });
-  }
+  private readonly loads = loadOnInput(this.friend_Id, (id, asked) => this.open(id, asked));
 
   getShopDetailById(memberId: string, asked: ReplyTicket): void {
     this.others.getShopDetailById(memberId).then(
@@ -226,8 +218,7 @@ export class OtherUserComponent {
     this.uiConfirm().show(NOTE_TITLE, text);
   }
 
-  private open(memberId: string): void {
-    const asked = this.loads.ask();
+  private open(memberId: string, asked: ReplyTicket): void {
     // A question still open is about the member shown before; its answer would do nothing.
     if (this.opened) this.uiConfirm().hide();
     this.opened = true;
@@ -237,7 +228,7 @@ export class OtherUserComponent {
     this.isFriend.set(undefined);
     this.auth.getMemberInfo().then(
       (reply) => {
-        const member = isRecord(reply) ? reply.member : undefined;
+        const member = isRecord(reply) ? memberOf(reply) : undefined;
         if (asked.isCurrent() && isRecord(member))
           this.viewer.set({ id: member.id, roleType: member.roleType });
       },

@@ -9,6 +9,7 @@ import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { PayService } from '../pay.service';
 import { billMonthsOf, BillMonthView, BillRowView, billTarget, stateClass } from './bill.rules';
+import { memberOf } from '@core/member.model';
 
 /** The member's bills by month, as the payment server groups and words them; it only reads. */
 @Component({
@@ -40,7 +41,7 @@ export class BillComponent {
   async getUser(): Promise<boolean> {
     try {
       const reply = await this.members.getMemberInfo();
-      const id = reply?.member?.id;
+      const id = memberOf(reply)?.id;
       if (id === undefined || id === null) return false;
       this.memberInfoId = id;
       return true;

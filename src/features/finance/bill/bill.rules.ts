@@ -41,8 +41,8 @@ function rowOf(value: unknown): BillRowView {
 }
 
 /**
- * The months of a "getBills" reply, in the server's order. A reply that is no list (a refusal
- * carrying errorType) is no month at all, and a month without a list of bills shows its divider
+ * The months of a "getBills" reply, in the server's order. A reply that is no list (a refusal)
+ * is no month at all, and a month without a list of bills shows its divider
  * alone rather than breaking the list.
  */
 export function billMonthsOf(reply: unknown): BillMonthView[] {

@@ -2,11 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  effect,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -20,6 +18,8 @@ import { dialogBody } from '@ui/confirm/dialog-body';
 import { NO_HISTORY_ROUTE, stepBack } from '@ui/directives/go-back.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { loadOnInput } from '@core/load-on-input';
+import { recordOf } from '@core/reply';
 import { CounterpartPick } from '../counterpart-pick';
 import { FriendBarComponent } from '../friend-bar/friend-bar.component';
 import {
@@ -91,10 +91,10 @@ export class DebitComponent {
   });
 
   constructor() {
-    effect(() => {
-      const targetId = this.targetId() || undefined;
-      untracked(() => this.pick.open(targetId));
-    });
+    loadOnInput(
+      () => this.targetId() || undefined,
+      (targetId) => this.pick.open(targetId),
+    );
   }
 
   /** Only tells the member; the choice is neither undone nor blocked. */
@@ -122,11 +122,12 @@ export class DebitComponent {
       const reply = await this.pay.receive(
         debitParam(this.pick.member(), this.pick.counterpart(), amount, remark),
       );
-      if (reply?.code === 1) {
+      const stored = recordOf(reply);
+      if (stored?.code === 1) {
         this.uiConfirm()
           .show(DEBIT_TITLE, '提交成功')
           .subscribe(() => this.goBack());
-        void this.postCard(reply.bill);
+        void this.postCard(stored.bill);
         return;
       }
       console.warn('收款请求被拒绝', describeFailure(reply));
@@ -146,13 +147,13 @@ export class DebitComponent {
       return;
     }
     try {
-      const stored = await this.chat.addChatLogger(
+      const sent = await this.chat.addChatLogger(
         card.receiver,
         'GATHERING_GENERAL',
         card.content,
         card.ext,
       );
-      console.info('收款消息已发送', stored?.chatLoggerId);
+      console.info('收款消息已发送', recordOf(sent)?.chatLoggerId);
     } catch (failure) {
       console.warn('收款消息发送失败', describeFailure(failure));
     }

@@ -2,19 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
-  effect,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { describeFailure } from '@core/failure';
-import { LatestReply, ReplyTicket } from '@core/latest-reply';
-import { Member } from '@core/member.model';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
+import { Member, memberOf } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
@@ -77,15 +75,7 @@ export class OrderPaymentComponent {
   );
 
   private member?: Member;
-  private readonly questions = new LatestReply();
-
-  constructor() {
-    effect(() => {
-      const id = this.orderId();
-      untracked(() => void this.open(id));
-    });
-    inject(DestroyRef).onDestroy(() => this.questions.invalidate());
-  }
+  private readonly questions = loadOnInput(this.orderId, (id, asked) => this.open(id, asked));
 
   protected isSelect(code: string): boolean {
     return this.payParam().payChannel === code;
@@ -97,17 +87,18 @@ export class OrderPaymentComponent {
     this.payParam.update((param) => ({ ...param, payChannel: code }));
   }
 
-  private async open(id: string): Promise<void> {
+  private async open(id: string, asked: ReplyTicket): Promise<void> {
     this.stage.set('loading');
     this.payParam.set({});
-    const order = await this.readOrder(id);
+    const order = await this.readOrder(id, asked);
     if (order === undefined) return;
     if (!order) return this.loadFailed();
     try {
       const reply = await this.auth.getMemberInfo();
       if (!order.ticket.isCurrent()) return;
-      if (!reply?.member) throw reply;
-      this.member = reply.member;
+      const member = memberOf(reply);
+      if (!member) throw reply;
+      this.member = member;
     } catch (failure) {
       console.warn('当前用户查询失败', describeFailure(failure));
       return;
@@ -121,8 +112,8 @@ export class OrderPaymentComponent {
   /** The order's detail; null when it failed or holds no order, undefined when no longer asked. */
   private async readOrder(
     id: string,
+    asked: ReplyTicket,
   ): Promise<{ detail: OrderToPay; ticket: ReplyTicket } | null | undefined> {
-    const asked = this.questions.ask();
     try {
       const reply = await this.orders.getOrderDetailsById(id);
       if (!asked.isCurrent()) return undefined;
@@ -187,7 +178,7 @@ export class OrderPaymentComponent {
 
   /** The charge may have gone through after all: the order says whether anything is left. */
   private async readAgain(param: PayParam): Promise<void> {
-    const order = await this.readOrder(this.orderId());
+    const order = await this.readOrder(this.orderId(), this.questions.ask());
     if (order === undefined) return;
     if (!order || !this.member) return this.stage.set('ready');
     if (!awaitsPayment(order.detail)) {

@@ -1,3 +1,5 @@
+import { isRefusal } from '@core/reply';
+
 /**
  * What a bill's screens show of it: the payment server composes every value, so a value is shown
  * exactly as it came (an amount is never rounded, a date never formatted) and a missing one shows
@@ -45,15 +47,13 @@ export function shown(value: unknown): string {
 }
 
 /**
- * The bill of a "getBill" reply. A refusal ({ errorType, message }) or a reply that is no record
+ * The bill of a "getBill" reply. A refusal or a reply that is no record
  * at all is no bill: it must not be read as one whose fields happen to be empty.
  */
 export function billViewOf(reply: unknown): BillView | null {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  if (isRefusal(reply)) return null;
   const bill = reply as Record<string, unknown>;
-  if (bill['errorType'] !== undefined && bill['errorType'] !== null && bill['errorType'] !== '') {
-    return null;
-  }
   const payeeId = bill['payeeId'];
   return {
     state: shown(bill['state']),

@@ -2,12 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
-  effect,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -16,11 +13,13 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { ChatService } from '@core/chat.service';
 import { describeFailure } from '@core/failure';
 import { formSignal } from '@core/form-signal';
-import { LatestReply } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { recordOf } from '@core/reply';
 import { CounterpartPick } from '../counterpart-pick';
 import { FriendBarComponent } from '../friend-bar/friend-bar.component';
 import {
@@ -128,24 +127,17 @@ export class PaymentComponent {
     return form.invalid;
   });
 
-  private readonly billQuestions = new LatestReply();
+  private readonly billQuestions = loadOnInput(
+    () => ({ targetId: this.targetId(), billId: this.billId() }),
+    ({ targetId, billId }, asked) => this.open(targetId, billId, asked),
+  );
 
-  constructor() {
-    effect(() => {
-      const targetId = this.targetId();
-      const billId = this.billId();
-      untracked(() => this.open(targetId, billId));
-    });
-    inject(DestroyRef).onDestroy(() => this.billQuestions.invalidate());
-  }
-
-  private open(targetId: string | undefined, billId: string | undefined): void {
-    if (billId) void this.loadBill(billId);
+  private open(targetId: string | undefined, billId: string | undefined, asked: ReplyTicket): void {
+    if (billId) void this.loadBill(billId, asked);
     this.pick.open(targetId);
   }
 
-  private async loadBill(billId: string): Promise<boolean> {
-    const asked = this.billQuestions.ask();
+  private async loadBill(billId: string, asked: ReplyTicket): Promise<boolean> {
     try {
       const bill = billOf(await this.pay.getBill(billId));
       if (!asked.isCurrent()) return false;
@@ -245,7 +237,7 @@ export class PaymentComponent {
 
   /** A failed or unanswered charge may still have paid the bill; a paid one is not offered again. */
   private async readBillAgain(billId: string): Promise<void> {
-    if (!(await this.loadBill(billId))) return;
+    if (!(await this.loadBill(billId, this.billQuestions.ask()))) return;
     if (this.bill()?.state === 'paid') {
       this.billSettled.set(true);
       this.uiConfirm().show(ERROR_TITLE, dialogBody`<h3>订单已支付</h3>`);
@@ -266,7 +258,7 @@ export class PaymentComponent {
         card.content,
         card.ext,
       );
-      console.info('付款消息已发送', stored?.chatLoggerId);
+      console.info('付款消息已发送', recordOf(stored)?.chatLoggerId);
     } catch (failure) {
       console.warn('付款消息发送失败', describeFailure(failure));
     }

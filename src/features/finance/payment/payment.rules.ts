@@ -1,4 +1,5 @@
 import { ValidatorFn } from '@angular/forms';
+import { isRefusal } from '@core/reply';
 import { billCard, BillCard, MONEY_CHECKS, NO_REMARK } from '../member-money.rules';
 import { Bill, PayParam } from '../pay.model';
 
@@ -26,9 +27,7 @@ export function billPaymentParam(billId: string, bill: Bill, payChannel: string)
 /** A "getBill" reply that is a bill, not a refusal nor anything else. */
 export function billOf(reply: unknown): Bill | null {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
-  const errorType = (reply as Bill)['errorType'];
-  if (errorType !== undefined && errorType !== null && errorType !== '') return null;
-  return reply as Bill;
+  return isRefusal(reply) ? null : (reply as Bill);
 }
 
 /** Only a bill that is waiting for its payer is offered for payment. */

@@ -4,8 +4,9 @@ import { ChatService } from '@core/chat.service';
 import { describeFailure } from '@core/failure';
 import { ImService } from '@core/im.service';
 import { LatestReply } from '@core/latest-reply';
-import { isRefusal, roleHomes } from '@core/member.model';
+import { roleHomes } from '@core/member.model';
 import { ChooseStatusService, NOT_CHANGE } from '@core/choose-status.service';
+import { isRefusal } from '@core/reply';
 
 /** The name under which the open shell hears every incoming message. */
 export const COUNT_CALLBACK = 'chat-massge-count';

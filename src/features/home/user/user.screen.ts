@@ -1,8 +1,8 @@
-import { computed, Directive, inject, signal } from '@angular/core';
+import { computed, Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
-import { describeFailure } from '@core/failure';
+import { SignedInMemberService } from '@core/signed-in-member.service';
+import { AuthGuardService } from '@core/auth-guard.service';
 import { firstFilled, KnownMember, memberIdOf, shopRowOf } from './user.rules';
 
 /** A row of the me tab. */
@@ -35,11 +35,12 @@ export interface UserScreenSettings {
  */
 @Directive()
 export abstract class UserScreen {
-  private readonly auth = inject(AuthGuardService);
   private readonly router = inject(Router);
+  private readonly auth = inject(AuthGuardService);
+  private readonly opening = inject(SignedInMemberService).open(() => this.auth.getMemberInfo());
 
   protected readonly host = endpoints.upload;
-  protected readonly memberInfo = signal<KnownMember>({});
+  protected readonly memberInfo = computed<KnownMember>(() => this.opening.member() ?? {});
 
   protected readonly portrait = computed(() => {
     const path = this.settings.portraitOf(this.memberInfo());
@@ -58,9 +59,7 @@ export abstract class UserScreen {
 
   protected readonly shopRow = computed(() => shopRowOf(this.memberInfo()));
 
-  protected constructor(protected readonly settings: UserScreenSettings) {
-    void this.loadMember();
-  }
+  protected constructor(protected readonly settings: UserScreenSettings) {}
 
   /** Opens the application step that the shop's state calls for; nothing while it is unknown. */
   gotoApplyShop(): void {
@@ -71,15 +70,5 @@ export abstract class UserScreen {
   private feedRoute(feed: string): ReadonlyArray<string | number> | null {
     const id = memberIdOf(this.memberInfo());
     return id === undefined ? null : [this.settings.shell, 'discovery', feed, id];
-  }
-
-  private async loadMember(): Promise<void> {
-    try {
-      const reply = await this.auth.getMemberInfo();
-      const member = reply?.member;
-      if (member && typeof member === 'object') this.memberInfo.set(member);
-    } catch (failure) {
-      console.error('当前会员查询失败', describeFailure(failure));
-    }
   }
 }

@@ -22,6 +22,7 @@ import { stepBack } from '@ui/directives/go-back.directive';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { recordOf } from '@core/reply';
 import { ImageMethodConfig } from '@ui/select-image-method/image-method-config.model';
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDone } from '@data/upload/upload.model';
@@ -143,7 +144,7 @@ export class DelegatePurchaseComponent implements OnInit {
   private async loadDefaultArea(): Promise<void> {
     const ticket = this.areaReplies.ask();
     try {
-      const reply = await this.areas.init();
+      const reply = recordOf(await this.areas.init());
       if (reply?.defaultArea && ticket.isCurrent()) this.setArea(areaString(reply.defaultArea));
     } catch (failure) {
       // The address stays empty: the buyer picks one.

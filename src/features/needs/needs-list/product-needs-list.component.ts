@@ -14,7 +14,6 @@ import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { MemberId, recordId } from '@core/record-id';
-import { isRefusal } from '@core/member.model';
 import { AreaComponent } from '@ui/area/area.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
 import { ImageDirective } from '@ui/directives/image.directive';
@@ -25,6 +24,7 @@ import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { FilteredList } from '@ui/filtered-list/filtered-list';
 import { ListSearchComponent } from '@ui/filtered-list/list-search.component';
+import { isRefusal } from '@core/reply';
 import { emptyNeedQuery, PurchaseNeedQuery, PurchaseNeedRow } from '../needs.records';
 import { NeedsListService } from '../needs-list.service';
 import {

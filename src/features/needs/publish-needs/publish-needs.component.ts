@@ -5,6 +5,7 @@ import { Area, AreaId, AreaPickerHandle } from '@data/area/area.model';
 import { Category } from '@data/category/category.model';
 import { describeFailure } from '@core/failure';
 import { formSignal } from '@core/form-signal';
+import { isRefusal } from '@core/reply';
 import { UtilityService } from '@core/utility.service';
 import { AreaComponent } from '@ui/area/area.component';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -169,12 +170,12 @@ export class PublishNeedsComponent {
       this.uiConfirm().show(ERROR_TITLE, TRANSPORT_TEXT);
       return false;
     }
-    const { errorType, message } = (reply ?? {}) as { errorType?: unknown; message?: unknown };
     const success = acceptedText(reply);
     if (success === undefined) {
       // A reply that says neither yes nor no is no publish: the member must not wait for one.
-      if (errorType) console.error(String(errorType), '错误信息:' + String(message ?? ''));
-      else console.error('采购需求发布未确认');
+      if (isRefusal(reply)) {
+        console.error(describeFailure(reply), '错误信息:' + String(reply.message ?? ''));
+      } else console.error('采购需求发布未确认');
       this.uiConfirm().show(ERROR_TITLE, REFUSED_TEXT);
       return false;
     }

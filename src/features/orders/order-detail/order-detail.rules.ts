@@ -1,5 +1,6 @@
 import { recordId } from '@core/record-id';
 import { OrderProduct, SubOrder } from '@data/order/order.model';
+import { isRefusal } from '@core/reply';
 
 /** What the screens take from a detail reply. */
 export interface OrderDetailView {
@@ -25,14 +26,14 @@ export type RouteCommands = ReadonlyArray<string | number>;
 const isUnset = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /**
- * The view of a reply, or null when the reply holds no order list to show: a refusal (it carries
- * `errorType`, whatever else it holds), an empty reply, or one without `orderDetail`. An entry
+ * The view of a reply, or null when the reply holds no order list to show: a refusal (whatever
+ * else it holds), an empty reply, or one without `orderDetail`. An entry
  * that is not a record is dropped, so one broken entry cannot take the screen down.
  */
 export function detailViewOf(reply: unknown): OrderDetailView | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const { errorType, orderDetail, totalAmount } = reply as Record<string, unknown>;
-  if (!isUnset(errorType) || !Array.isArray(orderDetail)) return null;
+  if (typeof reply !== 'object' || reply === null || isRefusal(reply)) return null;
+  const { orderDetail, totalAmount } = reply as Record<string, unknown>;
+  if (!Array.isArray(orderDetail)) return null;
   const shops = (orderDetail as unknown[]).filter(
     (entry): entry is SubOrder => typeof entry === 'object' && entry !== null,
   );

@@ -1,17 +1,9 @@
-import {
-  computed,
-  DestroyRef,
-  Directive,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { computed, Directive, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
-import { LatestReply } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { OrderService } from '@data/order/order.service';
 import {
   detailViewOf,
@@ -76,23 +68,16 @@ export abstract class OrderDetailScreen {
     })),
   );
 
-  private readonly questions = new LatestReply();
-
   protected constructor(protected readonly settings: OrderDetailScreenSettings) {
-    effect(() => {
-      const id = this.orderId();
-      untracked(() => void this.load(id));
-    });
     // A reply that comes after the screen has gone, alert included, has no one to speak to.
-    inject(DestroyRef).onDestroy(() => this.questions.invalidate());
+    loadOnInput(this.orderId, (id, asked) => this.load(id, asked));
   }
 
   pay(): void {
     void this.router.navigate(['/finance/order-payment', this.orderId()]);
   }
 
-  private async load(id: string): Promise<void> {
-    const asked = this.questions.ask();
+  private async load(id: string, asked: ReplyTicket): Promise<void> {
     // Another order's data must not stand under the new id while its own is on the way.
     this.view.set(EMPTY_DETAIL);
     let reply: unknown;

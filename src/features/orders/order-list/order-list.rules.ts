@@ -1,6 +1,5 @@
 import { failureText } from '@core/failure';
 import { recordId } from '@core/record-id';
-import { isRefusal } from '@core/member.model';
 import { amountFixed2, amountOf, compareAmounts } from '@data/order/money';
 import {
   Order,
@@ -9,6 +8,7 @@ import {
   OrderStatus,
   OrderStatusCode,
 } from '@data/order/order.model';
+import { isRefusal, recordOf, Reply } from '@core/reply';
 
 /** Whose list it is: the buyer follows the orders placed, the seller the orders received. */
 export type OrderRole = 'buyer' | 'seller';
@@ -93,8 +93,8 @@ export function partnerOf(role: OrderRole, order: Order): unknown {
 }
 
 /** The orders of a list reply; an empty reply or a refusal holds none. */
-export function ordersOf(reply: OrderListReply | null | undefined): Order[] {
-  const orders = reply?.orders;
+export function ordersOf(reply: Reply<OrderListReply> | null | undefined): Order[] {
+  const orders = reply && recordOf(reply)?.orders;
   return Array.isArray(orders)
     ? orders.filter((order): order is Order => typeof order === 'object' && order !== null)
     : [];

@@ -15,6 +15,7 @@ import {
   OrderTab,
 } from '@data/order/order.model';
 import { OrderService } from '@data/order/order.service';
+import { Reply } from '@core/reply';
 import {
   filteredPrice,
   firstProduct,
@@ -39,7 +40,7 @@ import {
 export interface OrderListScreenSettings {
   role: OrderRole;
   /** The member's orders in this role. */
-  list(orders: OrderService, memberId: MemberId): Promise<OrderListReply>;
+  list(orders: OrderService, memberId: MemberId): Promise<Reply<OrderListReply>>;
 }
 
 /** One row as the template shows it. */

@@ -1,20 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { Area, AreaId, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
-import { LatestReply } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { MemberId, recordId } from '@core/record-id';
 import { MemberService } from '@core/member.service';
 import { ShopCarGroup } from '@data/car/shopping-car.model';
@@ -28,6 +20,7 @@ import { Product } from '@data/product/product.model';
 import { amountOf, amountText } from '@data/order/money';
 import { isCodeSet, SendWay } from '@data/order/order.model';
 import { OrderService } from '@data/order/order.service';
+import { recordOf } from '@core/reply';
 import {
   buildOrderRequest,
   hasOrderLines,
@@ -38,6 +31,7 @@ import {
   orderFormProblem,
   routeQuantity,
 } from './product-order.rules';
+import { memberOf } from '@core/member.model';
 
 /** The supplier's shop as the header shows it; `shopId` is the supplier's member id. */
 interface ShopInfo {
@@ -242,15 +236,14 @@ export class ProductOrderComponent {
   });
 
   /** Each route's load; replies for parameters the screen has since left are dropped. */
-  private readonly loads = new LatestReply();
 
   constructor() {
     void this.loadBuyer();
-    effect(() => {
-      const car = this.carMode();
-      const productId = this.productId() ?? '';
-      untracked(() => (car ? this.getBuyProductLists() : this.getBuyOneProductList(productId)));
-    });
+    loadOnInput(
+      () => ({ car: this.carMode(), productId: this.productId() ?? '' }),
+      ({ car, productId }, asked) =>
+        car ? this.getBuyProductLists(asked) : this.getBuyOneProductList(productId, asked),
+    );
   }
 
   selectLogistics(way: SendWay): void {
@@ -318,17 +311,17 @@ export class ProductOrderComponent {
     );
   }
 
-  private getBuyProductLists(): void {
-    const asked = this.loads.ask();
+  private getBuyProductLists(asked: ReplyTicket): void {
     this.resetProducts();
     this.auth
       .getMemberInfo()
       .then((reply) => {
-        const memberId = recordId(reply?.member?.id);
+        const memberId = recordId(memberOf(reply)?.id);
         if (memberId === undefined) throw new Error('没有当前会员');
         return this.car.getShopCarIsSelect(memberId);
       })
-      .then((reply) => {
+      .then((answer) => {
+        const reply = recordOf(answer);
         if (!asked.isCurrent() || !reply?.code) return;
         if (!reply.amount) throw new Error('购物车回复中没有合计');
         this.totalNum.set(reply.amount.total);
@@ -338,11 +331,11 @@ export class ProductOrderComponent {
       .catch((failure: unknown) => console.error('购物车加载失败', describeFailure(failure)));
   }
 
-  private getBuyOneProductList(productId: string): void {
-    const asked = this.loads.ask();
+  private getBuyOneProductList(productId: string, asked: ReplyTicket): void {
     this.resetProducts();
     this.details.getDetailInfo(productId).then(
-      (product) => {
+      (reply) => {
+        const product = recordOf(reply);
         if (!asked.isCurrent() || !isPresent(product)) return;
         this.productInfo.set(product);
         this.details.getDetailImage(productId).then(

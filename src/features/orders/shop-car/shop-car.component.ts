@@ -11,13 +11,13 @@ import { Router, RouterLink } from '@angular/router';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
-import { isRefusal } from '@core/member.model';
 import { ShoppingCarService } from '@data/car/shopping-car.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { isRefusal, recordOf } from '@core/reply';
 import {
   CarGroup,
   CarRow,
@@ -35,6 +35,7 @@ import {
   withRows,
 } from './shop-car.rules';
 import { RowWrites } from './row-writes';
+import { memberOf } from '@core/member.model';
 
 /** A typed quantity is checked and sent once the member has stopped typing for this long. */
 const CHECK_DELAY_MS = 500;
@@ -204,9 +205,9 @@ export class ShopCarComponent {
 
   private async load(): Promise<void> {
     try {
-      const member = (await this.auth.getMemberInfo())?.member;
+      const member = memberOf(await this.auth.getMemberInfo());
       if (!member) return;
-      const groups = readCar((await this.car.getShoppingCarInfo(member.id))?.shopCar);
+      const groups = readCar(recordOf(await this.car.getShoppingCarInfo(member.id))?.shopCar);
       if (!groups) return;
       for (const row of groups.flatMap((group) => group.products)) {
         this.ticks.known(row.pId, row.checked);
@@ -275,7 +276,7 @@ export class ShopCarComponent {
     });
   }
 
-  /** A reply carrying `errorType` is a refusal: the server did not take the write. */
+  /** A refusal is no write: the server did not take it. */
   private send(request: Promise<unknown>, failureLog: string, settle: (done: boolean) => void) {
     const handled: Promise<void> = request
       .then(

@@ -2,19 +2,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  effect,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { formatDate } from '@core/date.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
-import { LatestReply } from '@core/latest-reply';
-import { MemberService } from '@core/member.service';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { isShopCarAdded } from '@data/car/shopping-car.model';
 import { ShoppingCarService } from '@data/car/shopping-car.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -38,6 +37,7 @@ import {
 } from '@data/product/product-quantity';
 import { ProductDetailService } from '@data/product/product-detail.service';
 import { Product, ProductId, ProductPicture, supplyDayText } from '@data/product/product.model';
+import { recordOf } from '@core/reply';
 
 /** The dialog's two modes: buy at once, or (unset) put into the car. */
 export type PurchaseMode = 'BUY' | undefined;
@@ -87,7 +87,6 @@ const CAR_TITLE = '青禾提示';
 })
 export class ProductDetailComponent {
   private readonly details = inject(ProductDetailService);
-  private readonly members = inject(MemberService);
   private readonly car = inject(ShoppingCarService);
   private readonly router = inject(Router);
   protected readonly uiConfirm = viewChild.required(ConfirmComponent);
@@ -97,7 +96,8 @@ export class ProductDetailComponent {
   readonly productId = computed(() => this.id() ?? '');
   readonly productInfo = signal<Product>(new Product());
   readonly images = signal<ProductPicture[]>([]);
-  readonly memberId = signal<ProductId | ''>('');
+  private readonly opening = inject(SignedInMemberService).open('quiet');
+  readonly memberId = computed<ProductId | ''>(() => recordId(this.opening.member()?.id) ?? '');
   readonly goodAmount = signal<Quantity>(undefined);
   readonly methed = signal<PurchaseMode>(undefined);
   readonly modalDisplay = signal(false);
@@ -149,15 +149,10 @@ export class ProductDetailComponent {
   });
 
   /** Asked anew for every product; replies for an earlier one are dropped. */
-  private readonly questions = new LatestReply();
   private carPending = false;
 
   constructor() {
-    void this.loadMember();
-    effect(() => {
-      const id = this.productId();
-      untracked(() => this.loadProduct(id));
-    });
+    loadOnInput(this.productId, (id, asked) => this.loadProduct(id, asked));
   }
 
   showModal(mode?: PurchaseMode): void {
@@ -214,7 +209,7 @@ export class ProductDetailComponent {
           this.hideModal();
           this.uiConfirm().show(
             CAR_TITLE,
-            isShopCarAdded(reply) ? '成功加入购物车' : '加入购物车失败',
+            isShopCarAdded(recordOf(reply)) ? '成功加入购物车' : '加入购物车失败',
           );
         },
         (failure: unknown) => {
@@ -239,14 +234,14 @@ export class ProductDetailComponent {
     return supplyDay(value);
   }
 
-  private loadProduct(id: string): void {
-    const asked = this.questions.ask();
+  private loadProduct(id: string, asked: ReplyTicket): void {
     // Another product's data must not stand under the new id while its own is on the way.
     this.productInfo.set(new Product());
     this.images.set([]);
     this.goodAmount.set(undefined);
     this.details.getDetailInfo(id).then(
-      (product) => {
+      (reply) => {
+        const product = recordOf(reply);
         if (
           !asked.isCurrent() ||
           !product ||
@@ -268,14 +263,5 @@ export class ProductDetailComponent {
       },
       (failure: unknown) => console.error('商品图片加载失败', describeFailure(failure)),
     );
-  }
-
-  private async loadMember(): Promise<void> {
-    try {
-      const id = recordId((await this.members.getCurrentMember())?.id);
-      if (id !== undefined) this.memberId.set(id);
-    } catch (failure) {
-      console.error('当前会员查询失败', describeFailure(failure));
-    }
   }
 }

@@ -1,14 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { describeFailure, failureText } from '@core/failure';
-import { LatestReply, ReplyTicket } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import {
   Product,
   ProductId,
@@ -17,6 +10,7 @@ import {
   supplyDayText,
 } from '@data/product/product.model';
 import { serverTextBody } from '@ui/confirm/dialog-body';
+import { isRefusal } from '@core/reply';
 import { CertificationState, withUploaded } from './product-form.rules';
 import { PRODUCT_FORM_IMPORTS, ProductFormScreen } from './product-form.screen';
 import { ProductPublishService } from '../product-publish.service';
@@ -43,14 +37,12 @@ export class ProductModificationComponent extends ProductFormScreen {
   readonly productId = input<string>();
   private readonly picturesLoaded = signal(false);
   /** Replies for an earlier product id of this screen are dropped. */
-  private readonly openings = new LatestReply();
 
   constructor() {
     super({ mode: 'modify', title: '修改商品信息', areaRequiredMark: false });
     this.setLocked(true);
-    effect(() => {
-      const productId = this.productId();
-      if (productId !== undefined) untracked(() => this.open(productId));
+    loadOnInput(this.productId, (productId, opening) => {
+      if (productId !== undefined) this.open(productId, opening);
     });
   }
 
@@ -76,8 +68,7 @@ export class ProductModificationComponent extends ProductFormScreen {
     return '修改成功';
   }
 
-  private open(productId: ProductId): void {
-    const opening = this.openings.ask();
+  private open(productId: ProductId, opening: ReplyTicket): void {
     this.record = Object.assign(new Product(), { id: productId });
     this.setLocked(true);
     this.picturesLoaded.set(false);
@@ -96,7 +87,7 @@ export class ProductModificationComponent extends ProductFormScreen {
       return;
     }
     if (!opening.isCurrent()) return;
-    if (!isRecord(reply) || Object.keys(reply).length === 0 || reply['errorType']) {
+    if (!isRecord(reply) || Object.keys(reply).length === 0 || isRefusal(reply)) {
       // A resolved reply: only a refusal's `message` is for the member, never a bare JSON text.
       this.notify('', serverTextBody(failureText(reply, LOAD_FAILED, { only: 'body' })));
       return;

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AuthGuardService } from '@core/auth-guard.service';
-import { describeFailure } from '@core/failure';
-import { Member } from '@core/member.model';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { Product, ProductSaveReply } from '@data/product/product.model';
 import { CertificationState } from './product-form.rules';
@@ -23,18 +22,19 @@ const certificationNotice = dialogBody`<h3 style="font-size: .4rem; margin-botto
   styleUrls: ['../../../assets/styles/screen-frame.css', './product-form.screen.css'],
 })
 export class ProductPublishComponent extends ProductFormScreen {
-  private readonly auth = inject(AuthGuardService);
   private readonly publish = inject(ProductPublishService);
+  private readonly auth = inject(AuthGuardService);
+  private readonly opening = inject(SignedInMemberService).open(() => this.auth.getMemberInfo());
 
   /** Empty until the current member is known. */
-  protected readonly member = signal<Member | undefined>(undefined);
+  protected readonly member = this.opening.member;
 
   constructor() {
     super({ mode: 'publish', title: '发布商品信息', areaRequiredMark: true });
     this.productForm.controls.unit.setValue('棵');
     this.isInStock.set(1);
     this.isSynchronizedTc.set(1);
-    void this.loadMember();
+    void this.noticeUncertified();
   }
 
   protected cannotSubmit(): boolean {
@@ -63,16 +63,8 @@ export class ProductPublishComponent extends ProductFormScreen {
     return typeof reply?.result === 'string' && reply.result ? reply.result : '提示';
   }
 
-  private async loadMember(): Promise<void> {
-    let member: Member | null | undefined;
-    try {
-      member = (await this.auth.getMemberInfo())?.member;
-    } catch (failure) {
-      console.error('当前会员查询失败', describeFailure(failure));
-      return;
-    }
-    if (!member) return;
-    this.member.set(member);
+  private async noticeUncertified(): Promise<void> {
+    if (!(await this.opening.arrival)) return;
     if (this.certification() !== 'not-pass') return;
     this.uiConfirm()
       .show('店铺认证提示', certificationNotice)

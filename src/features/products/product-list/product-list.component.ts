@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
@@ -76,8 +77,8 @@ const noFilter = (): ProductQuery => ({ keys: '', supplyAreaId: '', productName:
 })
 export class ProductListComponent {
   private readonly products = inject(ProductListService);
-  private readonly auth = inject(AuthGuardService);
   private readonly router = inject(Router);
+  private readonly auth = inject(AuthGuardService);
   private readonly productSelectComponent = viewChild.required(ProductSelectComponent);
 
   protected readonly list = new FilteredList<ProductQuery, ProductCard>({
@@ -101,11 +102,11 @@ export class ProductListComponent {
   /** The fields as the member has set them; a list runs on the query it was started with. */
   readonly chaseQueryCondition = this.list.query;
   readonly productList = this.list.rows;
-  readonly memberId = signal<ProductId | undefined>(undefined);
+  private readonly opening = inject(SignedInMemberService).open(() => this.auth.getMemberInfo());
+  readonly memberId = computed(() => recordId(this.opening.member()?.id));
   protected readonly host = endpoints.upload;
 
   constructor() {
-    void this.loadMember();
     this.list.search();
   }
 
@@ -153,14 +154,5 @@ export class ProductListComponent {
 
   protected chatQuery(card: ProductCard): { productId: ProductId | undefined } {
     return { productId: card.product.id };
-  }
-
-  private async loadMember(): Promise<void> {
-    try {
-      const id = recordId((await this.auth.getMemberInfo())?.member?.id);
-      if (id !== undefined) this.memberId.set(id);
-    } catch (failure) {
-      console.error('当前会员查询失败', describeFailure(failure));
-    }
   }
 }

@@ -11,6 +11,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, PlainLinesPipe } from '@ui/pipes/plain-lines.pipe';
 import { Product, ProductId, ProductQuery, ProductReply } from '@data/product/product.model';
+import { Reply } from '@core/reply';
 import { ProductListService } from '../product-list.service';
 import { publishDayText, supplyMonthsText, withdrawOutcome } from './product-manage.rules';
 
@@ -73,7 +74,7 @@ export class ProductManageComponent {
   }
 
   private async withdraw(id: ProductId): Promise<void> {
-    let settled: { reply: ProductReply } | { failure: unknown };
+    let settled: { reply: Reply<ProductReply> } | { failure: unknown };
     try {
       settled = { reply: await this.products.updateProductDisabledById(id, 1) };
     } catch (failure) {

@@ -1,6 +1,7 @@
 import { formatDate, getDate } from '@core/date.service';
 import { failureText } from '@core/failure';
 import { ProductReply } from '@data/product/product.model';
+import { isRefusal, Reply } from '@core/reply';
 import { supplyMonthText } from '../product-form/product-form.rules';
 
 /** What the delete notice says once the withdraw request has ended, and whether the list is asked again. */
@@ -12,16 +13,16 @@ export interface WithdrawOutcome {
 const WITHDRAW_FAILED = '删除失败';
 
 /**
- * A reply that carries `errorType` is the server refusing the withdraw: its message is shown
+ * A refusal is the server refusing the withdraw: its message is shown
  * and the product stays listed. Only a reply without one is a withdrawn product. A request that
  * failed says only that it failed: whatever body came with it is not read.
  */
 export function withdrawOutcome(
-  settled: { reply: ProductReply | null | undefined } | { failure: unknown },
+  settled: { reply: Reply<ProductReply> | null | undefined } | { failure: unknown },
 ): WithdrawOutcome {
   if ('failure' in settled) return { text: WITHDRAW_FAILED, reload: false };
   const reply = settled.reply;
-  if (reply && reply.errorType) return { text: failureText(reply, WITHDRAW_FAILED), reload: false };
+  if (isRefusal(reply)) return { text: failureText(reply, WITHDRAW_FAILED), reload: false };
   return { text: '删除成功', reload: true };
 }
 

@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { isRefusal } from '@core/member.model';
+import { isRefusal, Reply } from '@core/reply';
 import { Feedback } from './feedback.model';
+import { describeFailure } from '@core/failure';
 
 /** Sends a member's feedback to the operator; the server takes the member from the token. */
 @Injectable({ providedIn: 'root' })
@@ -15,9 +16,9 @@ export class FeedbackService {
   }
 
   /** A refusal fails with its message text alone; anything else is the reply itself. */
-  handleRes<T>(reply: T): T {
+  handleRes<T>(reply: Reply<T>): T {
     if (isRefusal(reply)) {
-      console.error('feedback refused:', reply.errorType);
+      console.error('feedback refused:', describeFailure(reply));
       throw typeof reply.message === 'string' ? reply.message : '';
     }
     return reply;

@@ -14,13 +14,15 @@ import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { FollowCategoryService } from '@data/category/follow-category.service';
 import { formSignal } from '@core/form-signal';
-import { isRefusal, ProfileFields } from '@core/member.model';
+import { ProfileFields } from '@core/member.model';
 import { MemberService } from '@core/member.service';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { AreaComponent } from '@ui/area/area.component';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { isRefusal } from '@core/reply';
 import { ImageMethodConfig } from '@ui/select-image-method/image-method-config.model';
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDone } from '@data/upload/upload.model';
@@ -60,6 +62,7 @@ export const SAVE_FAILED = '保存失败，请稍后再试';
 })
 export class PersonalDetailComponent implements OnInit {
   private readonly members = inject(MemberService);
+  private readonly signedIn = inject(SignedInMemberService);
   private readonly followCategories = inject(FollowCategoryService);
   private readonly followAreas = inject(FollowAreaService);
   private readonly uiconfirm = viewChild.required(ConfirmComponent);
@@ -86,24 +89,21 @@ export class PersonalDetailComponent implements OnInit {
   private areaComponent?: AreaPickerHandle;
 
   ngOnInit(): void {
-    void this.loadMember();
+    void this.copyMember();
     void this.loadAreaFollows();
     void this.loadCategoryFollows();
   }
 
-  private async loadMember(): Promise<void> {
-    try {
-      const member = await this.members.getCurrentMember();
-      if (!member || typeof member !== 'object') return;
-      const copy = profileCopy(member);
-      this.copy.set(copy);
-      this.form.setValue({
-        memberName: copy.memberName ?? '',
-        areaId: copy.areaId ?? null,
-      });
-    } catch (failure) {
-      console.warn('member not loaded:', describeFailure(failure));
-    }
+  /** The form starts from the member of this opening's own answer. */
+  private async copyMember(): Promise<void> {
+    const member = await this.signedIn.open('quiet').arrival;
+    if (!member) return;
+    const copy = profileCopy(member);
+    this.copy.set(copy);
+    this.form.setValue({
+      memberName: copy.memberName ?? '',
+      areaId: copy.areaId ?? null,
+    });
   }
 
   private async loadAreaFollows(): Promise<void> {

@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { CurrentMemberReply, isRefusal } from '@core/member.model';
+import { CurrentMemberReply } from '@core/member.model';
+import { isRefusal } from '@core/reply';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { TokenService } from '@core/token.service';
 
 /** The password change's record, which is also its request body. */
@@ -16,6 +18,7 @@ export interface PasswordChange {
 export class RevisePasswordService {
   private readonly http = inject(HttpService);
   private readonly tokens = inject(TokenService);
+  private readonly signedIn = inject(SignedInMemberService);
   private readonly base = endpoints.auth;
 
   async modifyPassword(user: PasswordChange): Promise<object> {
@@ -25,6 +28,6 @@ export class RevisePasswordService {
   }
 
   getMemberInfo(): Promise<CurrentMemberReply> {
-    return this.http.post<CurrentMemberReply>(this.base + 'req-member/current_member', null);
+    return this.signedIn.ask('quiet');
   }
 }

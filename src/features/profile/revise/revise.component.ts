@@ -1,13 +1,21 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { describeFailure, failureText } from '@core/failure';
 import { formSignal } from '@core/form-signal';
-import { isRefusal, RoleType } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { serverTextBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { isRefusal } from '@core/reply';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { PasswordChange, RevisePasswordService } from './revise-password.service';
 import {
   homeAfterChange,
@@ -32,8 +40,14 @@ export class ReviseComponent {
   private readonly uiConfirm = viewChild.required(ConfirmComponent);
 
   protected readonly newPasswordMaxLength = NEW_PASSWORD_MAX_LENGTH;
-  protected readonly mobile = signal<string | undefined>(undefined);
-  private role?: RoleType;
+  private readonly opening = inject(SignedInMemberService).open(() =>
+    this.passwords.getMemberInfo(),
+  );
+  protected readonly mobile = computed(() => {
+    const mobile = this.opening.member()?.mobile;
+    return typeof mobile === 'string' ? mobile : undefined;
+  });
+  private readonly role = computed(() => this.opening.member()?.roleType);
 
   protected readonly form = new FormGroup({
     oldPassword: new FormControl('', {
@@ -61,10 +75,6 @@ export class ReviseComponent {
   );
   protected readonly submitDisabled = formSignal(this.form, (form) => form.invalid || this.busy());
 
-  constructor() {
-    void this.loadMember();
-  }
-
   protected async onSubmit(): Promise<void> {
     if (this.submitDisabled()) return;
     const { oldPassword, newPassword } = this.form.getRawValue();
@@ -87,16 +97,6 @@ export class ReviseComponent {
     }
     this.uiConfirm()
       .show('修改提示', '修改密码成功')
-      .subscribe(() => void this.router.navigateByUrl(homeAfterChange(this.role)));
-  }
-
-  private async loadMember(): Promise<void> {
-    try {
-      const member = (await this.passwords.getMemberInfo())?.member;
-      if (typeof member?.mobile === 'string') this.mobile.set(member.mobile);
-      this.role = member?.roleType;
-    } catch (failure) {
-      console.warn('会员信息读取失败', describeFailure(failure));
-    }
+      .subscribe(() => void this.router.navigateByUrl(homeAfterChange(this.role())));
   }
 }

@@ -11,6 +11,7 @@ import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { serverTextBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { memberOf } from '@core/member.model';
 
 const SIGN_OUT_FALLBACK = '退出登录失败，请检查网络后重试';
 
@@ -76,7 +77,7 @@ export class SettingComponent {
 
   private async loadRole(): Promise<void> {
     try {
-      const role = (await this.auth.getMemberInfo())?.member?.roleType;
+      const role = memberOf(await this.auth.getMemberInfo())?.roleType;
       // A member of both roles keeps the buyer's wording, as a member of unknown role does.
       this.isSeller.set(role === 'SELLER');
     } catch (failure) {

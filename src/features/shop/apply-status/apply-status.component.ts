@@ -13,6 +13,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ApplyStepBarComponent } from '../apply-step-bar/apply-step-bar.component';
 import { OPENING_VIEW, statusView, StatusView } from './apply-status.rules';
+import { memberOf } from '@core/member.model';
 
 /** The status is applied this long after the member reply, as it always has been. */
 export const STATUS_DELAY_MS = 100;
@@ -54,7 +55,7 @@ export class ApplyStatusComponent {
     let shop;
     try {
       const reply = await this.guard.getMemberInfo();
-      shop = reply?.member?.shop;
+      shop = memberOf(reply)?.shop;
       if (!shop) {
         console.warn('status not read: no member shop', describeFailure(reply));
         if (!this.destroyed)

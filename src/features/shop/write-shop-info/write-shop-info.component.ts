@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { isRefusal } from '@core/member.model';
 import { ChooseCategoryComponent } from '@ui/choose-category/choose-category.component';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { isRefusal } from '@core/reply';
 import { ApplyStepBarComponent } from '../apply-step-bar/apply-step-bar.component';
 import { ApplyStepScreen } from '../apply-step.screen';
 import { ShopDetailService } from '../shop-detail.service';

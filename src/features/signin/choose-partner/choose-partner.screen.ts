@@ -17,6 +17,7 @@ import {
   isApplicationSent,
   PartnerService,
 } from '@data/contact/partner.service';
+import { memberOf } from '@core/member.model';
 
 /** What tells the two contact screens apart. */
 export interface ChoosePartnerScreenSettings {
@@ -86,7 +87,7 @@ export abstract class ChoosePartnerScreen {
     rows: readonly PartnerRow[],
   ): Promise<PartnerRow[] | undefined> {
     try {
-      const member = (await this.auth.getMemberInfo())?.member;
+      const member = memberOf(await this.auth.getMemberInfo());
       const mobiles = member ? await this.partners.findFriend(member.id) : [];
       return markFriends(rows, mobiles, this.settings.freshMarks);
     } catch (failure) {

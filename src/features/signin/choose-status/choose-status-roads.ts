@@ -5,9 +5,10 @@
  *     Rejects only for a member holding both roles, with the failure of the change; a member
  *     holding one role meets no failure here, only a screen that stays.
  */
-import { isRefusal, roleHomes, RoleType } from '@core/member.model';
+import { roleHomes, RoleType } from '@core/member.model';
 import { NOT_CHANGE } from '@core/choose-status.service';
 import { ChosenRole } from '@core/member.model';
+import { isRefusal } from '@core/reply';
 
 /** What a signed-in role choice needs from the app. */
 export interface SignedInRoleRoad {

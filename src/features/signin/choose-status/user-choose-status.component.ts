@@ -11,11 +11,12 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import { describeFailure, failureText } from '@core/failure';
 import { ImService } from '@core/im.service';
-import { isRefusal, Member } from '@core/member.model';
+import { Member, memberOf } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { isRefusal } from '@core/reply';
 import { signedInTarget, SignedInRoleRoad } from './choose-status-roads';
 import { ChooseStatusScreenSettings } from './choose-status.screen';
 import { ChooseStatusService } from '@core/choose-status.service';
@@ -53,7 +54,7 @@ export class UserChooseStatusComponent implements OnInit {
 
   ngOnInit(): void {
     this.auth.getMemberInfo().then(
-      (reply) => this.memberInfo.set(reply?.member ?? undefined),
+      (reply) => this.memberInfo.set(memberOf(reply)),
       (failure: unknown) => console.error('当前会员查询失败', describeFailure(failure)),
     );
     this.im

@@ -14,10 +14,11 @@ import { describeFailure, failureText } from '@core/failure';
 import { formSignal } from '@core/form-signal';
 import { HttpService } from '@core/http.service';
 import { LatestReply } from '@core/latest-reply';
-import { isRefusal, roleHomes, RoleType } from '@core/member.model';
+import { roleHomes, RoleType } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { DialogBody, dialogBody, plainBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
+import { isRefusal } from '@core/reply';
 import { SessionStartService } from '../session-start.service';
 import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import {

@@ -14,6 +14,7 @@ import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { DialogBody, dialogBody, plainBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { recordOf } from '@core/reply';
 import { CodeCountdown } from '../code-countdown';
 import { MessageValidService } from '../message-valid.service';
 import { SessionStartService } from '../session-start.service';
@@ -71,7 +72,7 @@ export class MessageLoginComponent {
     if (this.isSend() || !mobile) return;
     let existed: boolean | undefined;
     try {
-      existed = (await this.messageValid.checkMobile(mobile))?.existed;
+      existed = recordOf(await this.messageValid.checkMobile(mobile))?.existed;
     } catch (failure) {
       console.error('手机号查询失败', describeFailure(failure));
       return;

@@ -4,11 +4,11 @@ import { Router } from '@angular/router';
 import { describeFailure, failureText } from '@core/failure';
 import { formSignal } from '@core/form-signal';
 import { LatestReply } from '@core/latest-reply';
-import { isRefusal } from '@core/member.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { plainBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
+import { isRefusal } from '@core/reply';
 import { RegisterService, RegistrationForm } from '../register.service';
 import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import {

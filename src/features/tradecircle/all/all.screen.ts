@@ -14,7 +14,9 @@ import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { isSameMember, MemberId, recordId } from '@core/record-id';
+import { memberOf } from '@core/member.model';
 import { PageResult } from '@core/page-request';
+import { isRefusal } from '@core/reply';
 import { TradecirclePost, TradecircleQuery } from '@data/tradecircle/tradecircle.model';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -240,12 +242,12 @@ export abstract class AllScreen {
     try {
       const reply = await this.auth.getMemberInfo();
       if (this.closed) return;
-      const id = reply && !reply.errorType ? recordId(reply.member?.id) : undefined;
-      if (reply?.errorType) {
+      if (isRefusal(reply)) {
         this.memberState = 'failed';
         this.memberFailure.set(failureText(reply, MEMBER_FAILURE_FALLBACK));
         return;
       }
+      const id = recordId(memberOf(reply)?.id);
       if (id === undefined) {
         this.memberState = 'absent';
         return;

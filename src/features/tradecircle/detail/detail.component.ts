@@ -10,7 +10,7 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
-import { Member } from '@core/member.model';
+import { Member, memberOf } from '@core/member.model';
 import { MemberService } from '@core/member.service';
 import { isSameMember, recordId } from '@core/record-id';
 import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
@@ -88,7 +88,8 @@ export class DetailComponent {
     void this.load();
     this.auth.getMemberInfo().then(
       (reply) => {
-        if (isRecord(reply?.member)) this.viewerId.set(reply.member.id);
+        const viewer = memberOf(reply);
+        if (isRecord(viewer)) this.viewerId.set(viewer.id);
       },
       (failure: unknown) => console.warn('current member not loaded:', describeFailure(failure)),
     );

@@ -1,17 +1,9 @@
-import {
-  computed,
-  DestroyRef,
-  Directive,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { computed, DestroyRef, Directive, inject, input, signal } from '@angular/core';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
-import { LatestReply, ReplyTicket } from '@core/latest-reply';
+import { ReplyTicket } from '@core/latest-reply';
+import { loadOnInput } from '@core/load-on-input';
 import { MemberId, recordId } from '@core/record-id';
 import { Member } from '@core/member.model';
 import { MemberShop } from '@data/contact/contacts.model';
@@ -74,15 +66,11 @@ export abstract class MoreMomentsScreen {
   protected readonly portrait = computed(() => authorPortrait(this.author(), this.host));
   protected readonly authorLink = computed(() => authorLink(this.friendId()));
 
-  private readonly loads = new LatestReply();
   private closed = false;
 
   protected constructor(protected readonly settings: MoreMomentsScreenSettings) {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    effect(() => {
-      const id = this.friendId();
-      untracked(() => this.open(id));
-    });
+    loadOnInput(this.friendId, (id, asked) => this.open(id, asked));
   }
 
   getTradecircles(memberId: string, pageSize: number, asked: ReplyTicket): void {
@@ -119,8 +107,7 @@ export abstract class MoreMomentsScreen {
     return !this.closed && asked.isCurrent();
   }
 
-  private open(memberId: string): void {
-    const asked = this.loads.ask();
+  private open(memberId: string, asked: ReplyTicket): void {
     this.shopDetail.set({});
     this.memberDetail.set({});
     this.moments.set([]);

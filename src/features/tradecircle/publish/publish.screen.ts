@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { formSignal } from '@core/form-signal';
-import { isRefusal } from '@core/member.model';
+import { isRefusal } from '@core/reply';
 import { UtilityService } from '@core/utility.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { serverTextBody } from '@ui/confirm/dialog-body';

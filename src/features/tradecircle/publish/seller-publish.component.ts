@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AuthGuardService } from '@core/auth-guard.service';
-import { describeFailure } from '@core/failure';
+import { SignedInMemberService } from '@core/signed-in-member.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { dialogBody } from '@ui/confirm/dialog-body';
 import { ImageDirective } from '@ui/directives/image.directive';
@@ -43,26 +43,22 @@ const UNCERTIFIED_BODY = dialogBody`<h3>抱歉,您现在还未通过<em style="c
 })
 export class SellerPublishComponent extends PublishScreen {
   private readonly auth = inject(AuthGuardService);
+  private readonly signedIn = inject(SignedInMemberService);
   private readonly routes = inject(Router);
   /** Whether the shop was certified when the screen opened; no member or no shop is not. */
   private certified = false;
 
   constructor() {
     super(sellerPublish);
-    void this.loadMember();
+    void this.readCertification();
   }
 
-  private async loadMember(): Promise<void> {
+  private async readCertification(): Promise<void> {
     // Until the answer is in, a tap could not tell which dialog it owes the seller.
     this.preparing.set(true);
-    try {
-      const reply = await this.auth.getMemberInfo();
-      this.certified = reply?.member?.shop?.authorizeStatus === 'PASS';
-    } catch (failure) {
-      console.warn('current member not loaded:', describeFailure(failure));
-    } finally {
-      this.preparing.set(false);
-    }
+    const member = await this.signedIn.open(() => this.auth.getMemberInfo()).arrival;
+    this.certified = member?.shop?.authorizeStatus === 'PASS';
+    this.preparing.set(false);
   }
 
   protected override async mayPublish(): Promise<boolean> {
