@@ -1,13 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding, withHashLocation } from '@angular/router';
 import { appRoutes } from './app.routes';
-import { askFirstGuardEarly } from './first-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,6 +13,5 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
     provideRouter(appRoutes, withHashLocation(), withComponentInputBinding()),
-    provideAppInitializer(askFirstGuardEarly),
   ],
 };

@@ -1,12 +1,3 @@
-import { inject } from '@angular/core';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  Router,
-} from '@angular/router';
-import { AuthGuardService } from '@core/auth-guard.service';
 import { tokenStored } from '@core/stored-token';
 import { loadLogin } from '../features/signin/load-login';
 
@@ -31,43 +22,9 @@ type Load = () => Promise<unknown>;
  * guards had answered, a round of requests or more later.
  */
 export function firstScreenLoads(hash: string, withToken: boolean): Load[] {
-  if (!opensStartPath(hash)) return [loadFeatureRoutes];
+  const path = hash.replace(/^#/, '').split(/[?;#]/)[0]!;
+  if (!START_PATHS.has(path)) return [loadFeatureRoutes];
   return [loadFeatureRoutes, ...(withToken ? [loadBuyerTabbar, loadBuyerHome] : [loadLogin])];
-}
-
-function opensStartPath(hash: string): boolean {
-  return START_PATHS.has(hash.replace(/^#/, '').split(/[?;#]/)[0]!);
-}
-
-/**
- * Whether the first navigation's guard will ask the server who is signed in: at a start address
- * with a stored token it does (the buyer home's guard, or sign-in's, which sends a member home).
- */
-export function firstGuardAsks(hash: string, withToken: boolean): boolean {
-  return withToken && opensStartPath(hash);
-}
-
-/**
- * Run as the app is made: the first guard's question goes out beside the code fetches rather
- * than a round after them, and that guard takes its answer.
- */
-export function askFirstGuardEarly(): void {
-  if (!firstGuardAsks(location.hash, tokenStored())) return;
-  const router = inject(Router);
-  const firstNavigationEnded = new Promise<void>((ended) => {
-    const watch = router.events.subscribe((event) => {
-      if (
-        event instanceof NavigationEnd ||
-        event instanceof NavigationCancel ||
-        event instanceof NavigationError ||
-        event instanceof NavigationSkipped
-      ) {
-        watch.unsubscribe();
-        ended();
-      }
-    });
-  });
-  inject(AuthGuardService).askAtStart(firstNavigationEnded);
 }
 
 /** A failed fetch is the router's to report, when it asks for the same code in turn. */

@@ -1,4 +1,3 @@
-import { provideAppInitializer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -6,7 +5,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { FakeMemberServer, SignedIn } from '@testing/fake-member-server';
 import { loadLogin } from '../features/signin/load-login';
 import { appRoutes } from './app.routes';
-import { askFirstGuardEarly, loadBuyerHome, loadBuyerTabbar } from './first-screen';
+import { loadBuyerHome, loadBuyerTabbar } from './first-screen';
 
 describe('route table and guards', () => {
   let server: FakeMemberServer;
@@ -183,53 +182,6 @@ describe('route table and guards', () => {
       expect(used).toEqual(loaders);
     },
   );
-
-  describe('the first guard question sent at start', () => {
-    // As the app is made: the start's question goes out before any navigation.
-    function start(signedIn: SignedIn, hash: string) {
-      server.as(signedIn);
-      history.replaceState(null, '', hash);
-      TestBed.configureTestingModule({ providers: [provideAppInitializer(askFirstGuardEarly)] });
-      TestBed.inject(Router);
-      return server.memberQuestions();
-    }
-
-    afterEach(() => history.replaceState(null, '', '#'));
-
-    it('is the one question of the first navigation; every later guard asks again', async () => {
-      expect(start('buyer', '#/buyer/home')).toBe(1);
-      const { harness, url } = await open('buyer', '/buyer/home');
-      expect(url).toBe('/buyer/home');
-      expect(server.memberQuestions()).toBe(1);
-      await harness.navigateByUrl('/finance/home');
-      expect(server.memberQuestions()).toBe(2);
-      // Sign-in's guard asks, then the buyer shell's, entered anew.
-      await harness.navigateByUrl('/login');
-      expect(TestBed.inject(Router).url).toBe('/buyer/home');
-      expect(server.memberQuestions()).toBe(4);
-    });
-
-    it('takes the answer as it came: a member of another role is sent to the role choice', async () => {
-      start('seller', '#/');
-      expect((await open('seller', '/buyer/home')).url).toBe('/user/choose-status');
-    });
-
-    it('is dropped when the first navigation asks nothing; the next guard asks the server', async () => {
-      start('buyer', '#/buyer/home');
-      const { harness } = await open('buyer', '/demo');
-      await harness.navigateByUrl('/buyer/home');
-      expect(TestBed.inject(Router).url).toBe('/buyer/home');
-      expect(server.memberQuestions()).toBe(2);
-    });
-
-    it.each<[SignedIn, string]>([
-      ['visitor', '#/buyer/home'],
-      ['buyer', '#/seller/home'],
-      ['buyer', '#/customer/customer-service'],
-    ])('is not sent for %s starting at %s', (signedIn, hash) => {
-      expect(start(signedIn, hash)).toBe(0);
-    });
-  });
 
   it('ends the table with the fallback', () => {
     const config = TestBed.inject(Router).config;

@@ -32,8 +32,6 @@ export class AuthGuardService {
   sellerRedirectUrl?: string;
   /** Where a visitor wanted to go before being sent to sign in. */
   redirectUrl?: string;
-  /** The first navigation's question, sent at start; see `askAtStart`. */
-  private startAnswer?: Promise<CurrentMemberReply>;
 
   async login(credentials: Credentials): Promise<object> {
     const reply = await this.http.post<object>(this.base + 'req-member/login', credentials);
@@ -47,22 +45,6 @@ export class AuthGuardService {
     this.forgetMember();
     if (isRefusal(reply)) throw reply.message;
     return reply;
-  }
-
-  /**
-   * Sends the first guard's question as the app starts, while the code of the guards and of the
-   * first screen is still on its way; that guard then takes this answer rather than ask again.
-   * It is the one question the first navigation asks, only earlier: a navigation that ends
-   * without taking it drops it, and every later question goes to the server anew.
-   */
-  askAtStart(firstNavigationEnded: Promise<unknown>): void {
-    const answer = this.getMemberInfo();
-    // Read by the guard when it comes; a failure is its to handle, not an unhandled rejection.
-    answer.catch(() => undefined);
-    this.startAnswer = answer;
-    void firstNavigationEnded.then(() => {
-      if (this.startAnswer === answer) this.startAnswer = undefined;
-    });
   }
 
   getMemberInfo(): Promise<CurrentMemberReply> {
@@ -87,7 +69,7 @@ export class AuthGuardService {
       return false;
     }
     try {
-      const reply = await this.guardQuestion();
+      const reply = await this.getMemberInfo();
       if (isRefusal(reply)) return false;
       if (reply?.member) return true;
       if (this.tokens.getToken()) {
@@ -119,16 +101,9 @@ export class AuthGuardService {
 
   private async signedInMember() {
     if (!this.tokens.getToken()) throw { auth: false } satisfies RoleCheck;
-    const reply = await this.guardQuestion();
+    const reply = await this.getMemberInfo();
     if (!reply?.member) throw { auth: false } satisfies RoleCheck;
     return reply.member;
-  }
-
-  /** The start's answer for the first guard that asks, the server's for every other. */
-  private guardQuestion(): Promise<CurrentMemberReply> {
-    const early = this.startAnswer;
-    this.startAnswer = undefined;
-    return early ?? this.getMemberInfo();
   }
 
   /** Ends the session on this phone: the token and every piece of memory bound to the member. */
