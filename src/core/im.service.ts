@@ -7,7 +7,7 @@ import {
 } from '@platform/messaging/messaging-kit';
 import { ImMessageExt } from './chat.model';
 import { ChatService } from './chat.service';
-import { buildSettings } from './config/build-settings';
+import { buildSettings } from './config/endpoint-config';
 import { LatestReply } from './latest-reply';
 import { isRefusal, recordOf } from './reply';
 

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { BasicInfo, BasicInfoReply, VersionRecord } from './basic-info.model';
-import { buildSettings } from './config/build-settings';
-import { endpoints } from './config/endpoint-config';
+import { buildSettings, endpoints } from './config/endpoint-config';
 import { HttpService } from './http.service';
 import { refusedAsFailure } from './reply';
 

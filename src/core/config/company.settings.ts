@@ -1,4 +1,4 @@
-import { buildSettings } from './build-settings';
+import { buildSettings } from './endpoint-config';
 
 /** The operator of the marketplace, as the about-us text names it; a build setting. */
 export const operatingCompanyName = buildSettings.companyName;

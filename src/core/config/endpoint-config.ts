@@ -69,6 +69,13 @@ export function developmentEndpoints(dev: DevelopmentHosts): EndpointConfig {
   };
 }
 
+/**
+ * The rest of the build's settings, for the app to read here as well: with one module reading
+ * the build's file, the bundler keeps the two in one chunk, and the first screen does not wait
+ * a round of requests more for a chunk of the settings alone.
+ */
+export { buildSettings };
+
 export const environment: Environment = { production: buildSettings.production };
 
 export const endpoints: EndpointConfig =

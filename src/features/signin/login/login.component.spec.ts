@@ -43,6 +43,9 @@ describe('LoginComponent', () => {
     await settle();
     submitButton().click();
     await settle();
+    // What a sign-in starts is fetched on the tap.
+    await import('../session-start.service');
+    await settle();
   }
 
   beforeEach(() => {

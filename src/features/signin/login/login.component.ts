@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
+  Injector,
   OnInit,
   signal,
   viewChild,
@@ -19,7 +20,6 @@ import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { DialogBody, dialogBody, plainBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { isRefusal } from '@core/reply';
-import { SessionStartService } from '../session-start.service';
 import { SIGNIN_FAILURE_FALLBACK } from '../signin-failure-text';
 import {
   mobileMaxLength,
@@ -48,7 +48,7 @@ export function homeOfRole(roleType: unknown): string | undefined {
 export class LoginComponent implements OnInit {
   private readonly auth = inject(AuthGuardService);
   private readonly http = inject(HttpService);
-  private readonly session = inject(SessionStartService);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 
   protected readonly uiConfirm = viewChild.required(ConfirmComponent);
@@ -106,7 +106,9 @@ export class LoginComponent implements OnInit {
     this.submitting.set(true);
     try {
       await this.auth.login(this.user.getRawValue());
-      const member = await this.session.afterSignIn();
+      // What a sign-in starts (messaging, push) is fetched on the tap: the screen shows sooner.
+      const { SessionStartService } = await import('../session-start.service');
+      const member = await this.injector.get(SessionStartService).afterSignIn();
       if (!member) {
         console.warn('登录后取不到当前用户');
         return;
