@@ -207,6 +207,18 @@ test.describe('chat', () => {
         await expect(screen.getByText(heading, { exact: true })).toBeVisible();
       }
       await expect(screen).toContainText('在线时间为每天早上9点至晚上6点。');
+      // On a short phone the two ways rest on the bottom edge, with no page colour under them.
+      await page.setViewportSize({ width: 375, height: 667 });
+      await expect
+        .poll(() =>
+          screen
+            .locator('footer')
+            .evaluate((footer) => [
+              footer.getBoundingClientRect().bottom,
+              document.documentElement.scrollHeight,
+            ]),
+        )
+        .toEqual([667, 667]);
 
       await screen.getByText('电话咨询', { exact: true }).click();
       const dialog = page.getByTestId('confirm');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoPng } from '../server/src/api/uploads/pictures';
 import { phoneDevice } from './support/chromium';
 import { demoMembers, expect, signInAs, test } from './support/fixtures';
+import { expectAppFont } from './support/look';
 import { refuseNextNeedsWrite, storedServiceRequests } from './support/stand-in';
 
 const dialog = (page: Page) => page.getByTestId('confirm');
@@ -139,6 +140,7 @@ test.describe('purchase needs', () => {
     await page.goto('/#/buyer/delegate-purchase');
     const delegate = page.getByTestId('screen-DelegatePurchaseComponent');
     await delegate.getByTestId('service-fill').click();
+    await expectAppFont(delegate.getByTestId('delegate-requirement'));
     await delegate.getByTestId('delegate-requirement').fill('发财树 1.5米 50棵');
     await delegate.getByTestId('delegate-phone').fill('13800000001');
     await delegate.getByTestId('delegate-name').fill('王先生');

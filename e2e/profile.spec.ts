@@ -11,6 +11,7 @@ import {
 } from './support/fixtures';
 import { boshPort, sendThroughStandIn } from './support/messaging';
 import { answerPackageDownloads } from './support/downloads';
+import { expectAppFont } from './support/look';
 import { logIn, stageVersion } from './support/stand-in';
 
 const buyerId = 1;
@@ -123,6 +124,7 @@ test.describe('profile and settings', () => {
     // Feedback: sent, then the form is cleared.
     await page.goto('/#/setting/feedback');
     const feedback = page.getByTestId('screen-FeedbackComponent');
+    await expectAppFont(feedback.getByTestId('feedback-context'));
     await feedback.getByTestId('feedback-context').fill('希望增加按<b>产地</b>筛选');
     await feedback.getByTestId('feedback-contact').fill('13912345678');
     await feedback.getByTestId('feedback-submit').click();

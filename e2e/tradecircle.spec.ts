@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoPng } from '../server/src/api/uploads/pictures';
 import { phoneDevice } from './support/chromium';
 import { demoMembers, expect, signInAs, test } from './support/fixtures';
+import { cjkFaceLoaded, expectAppFont, useCjkFace } from './support/look';
 
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -64,6 +65,7 @@ test.describe('trade circle', () => {
       });
     }
     const text = '收一批<i>富贵竹</i>，量大从优';
+    await expectAppFont(publish.getByTestId('publish-text'));
     await publish.getByTestId('publish-text').fill(text);
     await publish.getByTestId('publish-submit').click();
     await expect(dialog(page).locator('.content')).toHaveText('发布成功');
@@ -102,5 +104,31 @@ test.describe('trade circle', () => {
     if (postText)
       await expect(detail.getByTestId('detail-post-text')).toContainText(postText.split('\n')[0]!);
     else await expect(detail).toBeVisible();
+  });
+
+  test("the friends' feed keeps 搜索 on one line beside its field of fixed width", async ({
+    page,
+  }) => {
+    await useCjkFace(page);
+    await signInAs(page, demoMembers.buyer);
+    await page.goto('/#/buyer/discovery/friend/1');
+    const row = page.getByTestId('screen-FriendComponent').locator('.search');
+    await expect(row.getByTestId('feed-search-go')).toHaveText('搜索');
+    await cjkFaceLoaded(page);
+    const [link, field, bar, em] = await row.evaluate((search) => {
+      const box = (element: Element) => element.getBoundingClientRect();
+      const go = search.querySelector('.search-go')!;
+      return [
+        box(go),
+        box(search.querySelector('input')!),
+        box(search),
+        parseFloat(getComputedStyle(go).fontSize),
+      ] as const;
+    });
+    // Two characters an em wide each, on one line of the link's type, inside the bar.
+    expect(link.width).toBeGreaterThanOrEqual(2 * em - 0.5);
+    expect(link.height).toBeLessThan(1.5 * em);
+    expect(link.left).toBeGreaterThanOrEqual(field.right);
+    expect(link.right).toBeLessThanOrEqual(bar.right);
   });
 });

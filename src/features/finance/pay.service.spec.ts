@@ -241,13 +241,16 @@ describe('the time limit of a charge', () => {
     frame()?.remove();
   });
 
-  it('ends a page left unanswered as unconfirmed and closes it', async () => {
+  // Written in seconds rather than through the constant, so that the limit itself is pinned.
+  it('ends a page left unanswered for 120 s as unconfirmed and closes it', async () => {
     const { http, pay } = setUp(false);
     const paying = outcome(pay.createCharge(param));
     http.last('createCharge').resolve({ code: 1, charge, bill });
     await settle();
-    vi.advanceTimersByTime(paymentTimeLimitMs - 1);
-    expect((await paying.now()).settled).toBe(false);
+    vi.advanceTimersByTime(119_000);
+    expect((await paying.now()).settled, 'at 119 s').toBe(false);
+    vi.advanceTimersByTime(999);
+    expect((await paying.now()).settled, 'just before 120 s').toBe(false);
     vi.advanceTimersByTime(1);
     const seen = await paying.now();
     expect(isPaymentUnconfirmed(seen.rejected)).toBe(true);
