@@ -42,7 +42,12 @@ export interface MessagingConnection {
   setup(options: MessagingSetup): void;
   open(credentials: MessagingCredentials): void;
   close(): void;
-  setPresence(): void;
+  /**
+   * Announces the member as available. Resolves once the service has taken the presence, so
+   * that what it relays from then on reaches this connection, or once it can no longer tell
+   * (closed, no answer in time).
+   */
+  setPresence(): Promise<void>;
   isOpened(): boolean;
   heartbeat(): void;
 }
@@ -83,8 +88,8 @@ export class DeferredConnection implements MessagingConnection {
     else void this.loading?.then((real) => real?.close());
   }
 
-  setPresence(): void {
-    this.real?.setPresence();
+  setPresence(): Promise<void> {
+    return this.real?.setPresence() ?? Promise.resolve();
   }
 
   isOpened(): boolean {
