@@ -138,15 +138,16 @@ test.describe('the tab shells', () => {
     await roleLabel.click();
     await expect(page).toHaveURL(/#\/buyer\/home$/);
     await expect(roleLabel).toHaveText('买家版');
-    expect(asked(), 'each opened shell asked once').toBe(3);
 
     await opened;
     await page.waitForTimeout(1_000);
+    // Closed shells ask nothing when the connection comes up.
+    expect(asked(), 'each opened shell asked once, the open one again once connected').toBe(4);
     const before = await callStandIn<number>(token, 'chat/unReadCount', null);
     await sendThroughStandIn(await logIn(demoMembers.buyer), doubleId, '老周，明天的货还有吗');
     await expect(badge).toHaveText(String(before + 1), { timeout: 5_000 });
     // Give a stray second callback the time to ask as well.
     await page.waitForTimeout(500);
-    expect(asked(), 'one question for the one message').toBe(4);
+    expect(asked(), 'one question for the one message').toBe(5);
   });
 });
