@@ -2,10 +2,12 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 import { demoPng } from '../server/src/api/uploads/pictures';
 import { phoneDevice } from './support/chromium';
 import { demoMembers, expect, shellCalls, signInAs, test } from './support/fixtures';
+import { boshPort, sendThroughStandIn } from './support/messaging';
 import {
   apiOrigin,
   delayFirstChatPage,
   failNextChatHistory,
+  logIn,
   refuseNextChatSend,
 } from './support/stand-in';
 
@@ -157,6 +159,7 @@ test.describe('chat', () => {
   }) => {
     await signInAs(page, demoMembers.buyer);
     await delayFirstChatPage(1_500);
+    const online = connected(page);
     await page.goto('/#/chat/personal/2');
     const chat = page.getByTestId('screen-PersonalComponent');
     const rows = chat.getByTestId('chat-message');
@@ -180,6 +183,8 @@ test.describe('chat', () => {
     await expect(input).toHaveValue('<i>还在吗</i>');
     await expect(rows).toHaveCount(15);
 
+    // The connection reads the newest page again once it is up: the failure is for the older page.
+    await online;
     await failNextChatHistory();
     const list = chat.getByTestId('chat-messages');
     await list.hover();
@@ -191,6 +196,44 @@ test.describe('chat', () => {
       await page.mouse.wheel(0, -2_000);
       await expect(rows).toHaveCount(34, { timeout: 1_000 });
     }).toPass({ timeout: 15_000 });
+  });
+
+  test('a message stored just before the connection is up shows in the open chat without a reload', async ({
+    page,
+  }) => {
+    await signInAs(page, demoMembers.buyer);
+    const sellerToken = await logIn(demoMembers.certifiedSeller);
+    // The connection's requests wait here until the seller's message is stored: it is relayed
+    // while the buyer is not reachable, and the service keeps nothing for later.
+    const bosh = (url: URL) => url.href.startsWith(`http://localhost:${boshPort}/http-bind`);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(bosh, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const tokenAnswered = page
+      .waitForResponse((response) => response.url().endsWith('/chat/getWebIMToken'))
+      .then(() => Date.now());
+    const firstBosh = page
+      .waitForRequest((request) => bosh(new URL(request.url())))
+      .then(() => Date.now());
+    const online = connected(page);
+
+    await page.goto('/#/chat/personal/2');
+    const chat = page.getByTestId('screen-PersonalComponent');
+    const rows = chat.getByTestId('chat-message');
+    await expect(rows).toHaveCount(15);
+    // An open chat does not wait out the delay the start-up leaves before connecting.
+    expect((await firstBosh) - (await tokenAnswered)).toBeLessThan(3_000);
+
+    const text = '刚到的一批绿萝，要不要？';
+    await sendThroughStandIn(sellerToken, 1, text);
+    release();
+    await online;
+    await expect(rows.last().getByTestId('chat-bubble')).toHaveText(text, { timeout: 5_000 });
+    await expect(rows.filter({ hasText: text })).toHaveCount(1);
+    await expect(rows).toHaveCount(16);
   });
 
   test.describe('customer service', () => {

@@ -59,6 +59,9 @@ test.describe('the tab shells', () => {
     await page.goto('/#/buyer/home');
     await expect(roleLabel).toHaveText('买家版');
     await expect(tab('首页')).toHaveClass(/\bon\b/);
+    await opened;
+    // A member is reachable once the presence that follows the open is in.
+    await page.waitForTimeout(1_000);
 
     for (const [label, route] of [
       ['聊一聊', '/buyer/chat'],
@@ -78,8 +81,8 @@ test.describe('the tab shells', () => {
         );
       }
     }
-    // The shell stayed open: the count was asked once, when it opened.
-    expect(asked()).toBe(1);
+    // The shell stayed open: the count was asked when it opened and when the connection came up.
+    expect(asked()).toBe(2);
 
     // The quick menu: a tap beside the box closes it without reaching the page under it.
     await page.getByRole('button', { name: '快捷菜单' }).click();
@@ -98,9 +101,6 @@ test.describe('the tab shells', () => {
 
     const unread = await callStandIn<number>(buyerToken, 'chat/unReadCount', null);
     await expect(badge).toHaveCount(unread > 0 ? 1 : 0);
-    await opened;
-    // A member is reachable once the presence that follows the open is in.
-    await page.waitForTimeout(1_000);
     const sellerToken = await logIn(demoMembers.certifiedSeller);
     await sendThroughStandIn(sellerToken, buyerId, '今天的玫瑰到货了');
     await expect(badge).toHaveText(unread + 1 > 99 ? '...' : String(unread + 1), {
@@ -138,15 +138,16 @@ test.describe('the tab shells', () => {
     await roleLabel.click();
     await expect(page).toHaveURL(/#\/buyer\/home$/);
     await expect(roleLabel).toHaveText('买家版');
-    expect(asked(), 'each opened shell asked once').toBe(3);
 
     await opened;
     await page.waitForTimeout(1_000);
+    // Closed shells ask nothing when the connection comes up.
+    expect(asked(), 'each opened shell asked once, the open one again once connected').toBe(4);
     const before = await callStandIn<number>(token, 'chat/unReadCount', null);
     await sendThroughStandIn(await logIn(demoMembers.buyer), doubleId, '老周，明天的货还有吗');
     await expect(badge).toHaveText(String(before + 1), { timeout: 5_000 });
     // Give a stray second callback the time to ask as well.
     await page.waitForTimeout(500);
-    expect(asked(), 'one question for the one message').toBe(4);
+    expect(asked(), 'one question for the one message').toBe(5);
   });
 });

@@ -113,6 +113,42 @@ describe('ImService', () => {
     });
   });
 
+  describe('coming up', () => {
+    it('tells every listener each time the connection is up and its presence taken, until it stops listening', async () => {
+      let taken!: () => void;
+      connection.presenceTaken = new Promise((resolve) => (taken = resolve));
+      const heard: string[] = [];
+      const stopFirst = im.onConnected(() => heard.push('first'));
+      im.onConnected(() => {
+        throw new Error('screen fault');
+      });
+      im.onConnected(() => heard.push('second'));
+
+      connection.comeUp();
+      await Promise.resolve();
+      expect(heard).toEqual([]);
+      taken();
+      await vi.waitFor(() => expect(heard).toEqual(['first', 'second']));
+
+      stopFirst();
+      connection.presenceTaken = Promise.resolve();
+      connection.comeUp();
+      await vi.waitFor(() => expect(heard).toEqual(['first', 'second', 'second']));
+    });
+
+    it('tells nobody when the connection went down before its presence was taken', async () => {
+      let taken!: () => void;
+      connection.presenceTaken = new Promise((resolve) => (taken = resolve));
+      const heard = vi.fn();
+      im.onConnected(heard);
+      connection.comeUp();
+      connection.options!.onClosed();
+      taken();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(heard).not.toHaveBeenCalled();
+    });
+  });
+
   describe('login', () => {
     beforeEach(() => vi.useFakeTimers());
 
@@ -208,6 +244,65 @@ describe('ImService', () => {
       await vi.advanceTimersByTimeAsync(OPEN_DELAY_MS * 2);
       expect(connection.open).not.toHaveBeenCalled();
       expect(connection.calls).toEqual(['close', 'close']);
+    });
+
+    describe('while a screen wants the connection', () => {
+      it('an open that waits out its delay happens at once, and only once', async () => {
+        getWebIMToken.mockResolvedValueOnce(tokenOf('member1'));
+        await im.login();
+        await vi.advanceTimersByTimeAsync(1000);
+        im.wantConnection();
+        expect(connection.opens).toEqual([expect.objectContaining({ user: 'member1' })]);
+        im.wantConnection();
+        await vi.advanceTimersByTimeAsync(OPEN_DELAY_MS * 2);
+        expect(connection.open).toHaveBeenCalledTimes(1);
+      });
+
+      it('a login opens as soon as its token is there, also one answered after the screen opened', async () => {
+        let answer!: (reply: WebImTokenReply) => void;
+        getWebIMToken
+          .mockResolvedValueOnce(tokenOf('first'))
+          .mockReturnValueOnce(new Promise<WebImTokenReply>((resolve) => (answer = resolve)));
+        const stopWanting = im.wantConnection();
+        await im.login();
+        expect(connection.calls).toEqual(['close', 'open']);
+        const login = im.login();
+        answer(tokenOf('second'));
+        await expect(login).resolves.toBe(true);
+        expect(connection.opens.map((open) => open.user)).toEqual(['first', 'second']);
+
+        // Ended twice counts once: with no screen left, the next login waits its delay again.
+        stopWanting();
+        stopWanting();
+        getWebIMToken.mockResolvedValueOnce(tokenOf('third'));
+        await im.login();
+        await vi.advanceTimersByTimeAsync(OPEN_DELAY_MS - 1);
+        expect(connection.open).toHaveBeenCalledTimes(2);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(connection.open).toHaveBeenCalledTimes(3);
+      });
+
+      it.each<[string, () => Promise<unknown>]>([
+        ['with no login', async () => {}],
+        [
+          'after a logout',
+          async () => {
+            getWebIMToken.mockResolvedValueOnce(tokenOf('member1'));
+            await im.login();
+            im.logout();
+          },
+        ],
+        ['for a visitor', async () => (getWebIMToken.mockResolvedValueOnce({}), im.login())],
+        [
+          'after a failed token request',
+          async () => (getWebIMToken.mockRejectedValueOnce({ status: 0 }), im.login()),
+        ],
+      ])('nothing opens %s', async (_case, before) => {
+        await before();
+        im.wantConnection();
+        await vi.runAllTimersAsync();
+        expect(connection.open).not.toHaveBeenCalled();
+      });
     });
 
     it('a close or an error from the service side only logs: nothing reopens until the next login', async () => {

@@ -3,6 +3,7 @@ import { DeferredConnection } from '@platform/messaging/deferred-connection';
 import {
   ImTextMessage,
   MESSAGING_CONNECTION,
+  MessagingCredentials,
   MessagingError,
 } from '@platform/messaging/messaging-kit';
 import { ImMessageExt } from './chat.model';
@@ -13,6 +14,8 @@ import { isRefusal, recordOf } from './reply';
 
 export type ImMessage = ImTextMessage<ImMessageExt>;
 export type MessageListener = (message: ImMessage) => void;
+/** Told each time the connection has come up; see `onConnected`. */
+export type ConnectedListener = () => void;
 
 /** The open waits this long after the token reply. */
 export const OPEN_DELAY_MS = 3000;
@@ -21,9 +24,16 @@ export const MAX_UNREGISTERED_RETRIES = 3;
 
 const NETWORK_WARNING = '连接服务器失败, 请检查网络。';
 
+interface ScheduledOpen {
+  timer: ReturnType<typeof setTimeout>;
+  credentials: MessagingCredentials;
+}
+
 /**
  * The app's one connection to the messaging service and the registry of named listeners that
  * hear every relayed message. The connection never reopens by itself: only `login` opens it.
+ * A message the server relays while the connection is not up is lost to it (the service keeps
+ * nothing for later), so the screens that show messages read them again when it comes up.
  */
 @Injectable({ providedIn: 'root' })
 export class ImService {
@@ -32,7 +42,12 @@ export class ImService {
   private readonly settings = buildSettings.messaging;
   private readonly connection = inject(MESSAGING_CONNECTION)();
   private readonly listeners = new Map<string, MessageListener>();
-  private scheduledOpen?: ReturnType<typeof setTimeout>;
+  private readonly connectedListeners = new Set<ConnectedListener>();
+  private scheduledOpen?: ScheduledOpen;
+  /** Open screens that show live messages: while there is one, an open is not delayed. */
+  private waitingScreens = 0;
+  /** Outdated by every open and close: a presence taken by an earlier connection announces nothing. */
+  private readonly connections = new LatestReply();
   /** Asked by every login, outdated by a logout: a token reply to an older one opens nothing. */
   private readonly logins = new LatestReply();
 
@@ -44,7 +59,10 @@ export class ImService {
       domain: this.settings.domain,
       relay: this.settings.relay,
       onOpened: () => this.opened(),
-      onClosed: () => console.info('消息服务连接已关闭'),
+      onClosed: () => {
+        this.connections.invalidate();
+        console.info('消息服务连接已关闭');
+      },
       onTextMessage: (message) => this.received(message as ImMessage),
       onError: (error) => console.warn('消息服务出错', describeError(error)),
     });
@@ -57,8 +75,9 @@ export class ImService {
   }
 
   /**
-   * Fetches a messaging token and opens the connection 3000 ms later. Resolves true when an
-   * open is scheduled, false when none is, and with no value when the token request failed.
+   * Fetches a messaging token and opens the connection 3000 ms later, at once while a screen
+   * wants it (`wantConnection`). Resolves true when an open is scheduled, false when none is,
+   * and with no value when the token request failed.
    */
   login(): Promise<boolean | undefined> {
     return this.requestToken(0);
@@ -67,7 +86,35 @@ export class ImService {
   logout(): void {
     this.cancelScheduledOpen();
     this.logins.invalidate();
-    this.connection.close();
+    this.closeConnection();
+  }
+
+  /**
+   * For a screen that shows live messages, from its opening until it calls what this returns:
+   * an open still waiting out its delay happens now, and a login meanwhile opens as soon as its
+   * token is there. It starts no login: a connection that is open or closed stays as it is.
+   */
+  wantConnection(): () => void {
+    this.waitingScreens++;
+    const scheduled = this.scheduledOpen;
+    if (scheduled) {
+      this.cancelScheduledOpen();
+      this.openConnection(scheduled.credentials);
+    }
+    let ended = false;
+    return () => {
+      if (!ended) this.waitingScreens--;
+      ended = true;
+    };
+  }
+
+  /**
+   * Calls the listener each time the connection has come up and the service takes what it
+   * relays to it. Returns what ends the listening; a screen calls it when it closes.
+   */
+  onConnected(listener: ConnectedListener): () => void {
+    this.connectedListeners.add(listener);
+    return () => void this.connectedListeners.delete(listener);
   }
 
   /** The first listener of a name holds it until it is removed; anything but a function is ignored. */
@@ -99,7 +146,7 @@ export class ImService {
       if (!login.isCurrent()) return false;
       if (isRefusal(reply, 'UnRegistEmException')) {
         console.warn(reply.message);
-        this.connection.close();
+        this.closeConnection();
         if (retries < MAX_UNREGISTERED_RETRIES) void this.requestToken(retries + 1);
         else console.warn('消息账号仍未开通, 暂不连接');
         return false;
@@ -111,11 +158,9 @@ export class ImService {
           accessToken: account.token,
           appKey: this.settings.appKey,
         };
-        this.connection.close();
-        this.scheduledOpen = setTimeout(() => {
-          this.scheduledOpen = undefined;
-          this.connection.open(credentials);
-        }, OPEN_DELAY_MS);
+        this.closeConnection();
+        if (this.waitingScreens > 0) this.openConnection(credentials);
+        else this.scheduleOpen(credentials);
         return true;
       }
       console.warn('未登录, 不连接消息服务');
@@ -126,15 +171,49 @@ export class ImService {
     }
   }
 
+  private scheduleOpen(credentials: MessagingCredentials): void {
+    const timer = setTimeout(() => {
+      this.scheduledOpen = undefined;
+      this.openConnection(credentials);
+    }, OPEN_DELAY_MS);
+    this.scheduledOpen = { timer, credentials };
+  }
+
   private cancelScheduledOpen(): void {
-    if (this.scheduledOpen !== undefined) clearTimeout(this.scheduledOpen);
+    if (this.scheduledOpen !== undefined) clearTimeout(this.scheduledOpen.timer);
     this.scheduledOpen = undefined;
   }
 
+  private openConnection(credentials: MessagingCredentials): void {
+    this.connections.invalidate();
+    this.connection.open(credentials);
+  }
+
+  private closeConnection(): void {
+    this.connections.invalidate();
+    this.connection.close();
+  }
+
   private opened(): void {
-    this.connection.setPresence();
+    const connection = this.connections.join();
+    const presence = this.connection.setPresence();
     if (this.connection.isOpened()) this.connection.heartbeat();
     console.info('消息服务连接已打开');
+    // Read again only once the service relays to this connection: a message stored between
+    // that read and the presence would otherwise reach neither.
+    void presence.then(() => {
+      if (connection.isCurrent()) this.announceConnected();
+    });
+  }
+
+  private announceConnected(): void {
+    for (const listener of [...this.connectedListeners]) {
+      try {
+        listener();
+      } catch (failure) {
+        console.error('连接回调出错', failure instanceof Error ? failure.name : 'unknown');
+      }
+    }
   }
 
   private received(message: ImMessage): void {

@@ -37,8 +37,8 @@ export class DeferredConnection implements MessagingConnection {
     else void this.loading?.then((real) => real?.close());
   }
 
-  setPresence(): void {
-    this.real?.setPresence();
+  setPresence(): Promise<void> {
+    return this.real?.setPresence() ?? Promise.resolve();
   }
 
   isOpened(): boolean {

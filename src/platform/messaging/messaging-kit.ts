@@ -43,7 +43,12 @@ export interface MessagingConnection {
   setup(options: MessagingSetup): void;
   open(credentials: MessagingCredentials): void;
   close(): void;
-  setPresence(): void;
+  /**
+   * Announces the member as available. Resolves once the service has taken the presence, so
+   * that what it relays from then on reaches this connection, or once it can no longer tell
+   * (closed, no answer in time).
+   */
+  setPresence(): Promise<void>;
   isOpened(): boolean;
   heartbeat(): void;
 }

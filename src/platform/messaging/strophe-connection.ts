@@ -14,6 +14,9 @@ type StropheConnection = InstanceType<typeof Strophe.Connection>;
 // The library's debug lines name every request; only its warnings belong in the console.
 Strophe.setLogLevel(Strophe.LogLevel.WARN);
 
+const ping = (domain: string) =>
+  $iq({ type: 'get', to: domain }).c('ping', { xmlns: 'urn:xmpp:ping' });
+
 export function createConnection(): MessagingConnection {
   return new BoshConnection();
 }
@@ -73,8 +76,23 @@ class BoshConnection implements MessagingConnection {
     connection?.disconnect('closed by the app');
   }
 
-  setPresence(): void {
-    this.connection?.send($pres());
+  setPresence(): Promise<void> {
+    const connection = this.connection;
+    const domain = this.options?.domain;
+    if (!connection) return Promise.resolve();
+    connection.send($pres());
+    if (!domain) return Promise.resolve();
+    // The service handles one session's stanzas in order: the answer to a ping sent after the
+    // presence comes once the presence is in. The wait has a timer of its own, as the library
+    // drops its timed handlers when the connection goes down.
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(done, PING_TIMEOUT_MS);
+      connection.sendIQ(ping(domain), done, done);
+    });
   }
 
   isOpened(): boolean {
@@ -88,8 +106,7 @@ class BoshConnection implements MessagingConnection {
     if (!connection || !domain) return;
     this.heartbeatTimer = setInterval(() => {
       if (connection !== this.connection || !this.opened) return this.stopHeartbeat();
-      const ping = $iq({ type: 'get', to: domain }).c('ping', { xmlns: 'urn:xmpp:ping' });
-      connection.sendIQ(ping, undefined, undefined, PING_TIMEOUT_MS);
+      connection.sendIQ(ping(domain), undefined, undefined, PING_TIMEOUT_MS);
     }, HEARTBEAT_MS);
   }
 

@@ -148,6 +148,21 @@ describe.each<[string, Type<ChatScreen>]>([
     expect(names()).toEqual(['会员77', '会员1']);
   });
 
+  it('refetches each time the connection comes up, and no more once left', async () => {
+    await open();
+    await answer(0, [contact(1)]);
+    connection.comeUp();
+    await render();
+    expect(listRequests()).toBe(2);
+    await answer(1, [contact(2), contact(1)]);
+    expect(names()).toEqual(['会员2', '会员1']);
+
+    fixture.destroy();
+    connection.comeUp();
+    await render();
+    expect(listRequests()).toBe(2);
+  });
+
   it("keeps a partner's row element across fetches", async () => {
     await open();
     await answer(0, [contact(1), contact(2)]);

@@ -18,7 +18,7 @@ export interface ChatScreenSettings {
 
 /**
  * The chat tab: the member's recent chats, fetched at every opening and again at every message
- * the messaging connection delivers while the tab is open. Only the reply to the latest fetch
+ * the messaging connection delivers while the tab is open, and each time the connection comes up. Only the reply to the latest fetch
  * replaces the rows, and a failed or refused one leaves them as they were, silently.
  */
 @Directive()
@@ -34,8 +34,11 @@ export abstract class ChatScreen {
     void this.fetchContacts();
     // Whoever sent it: a partner not yet listed gets a row only from a new fetch.
     this.im.addMessageListener(CHAT_LIST_CALLBACK, () => void this.fetchContacts());
+    // Messages stored before the connection was up were relayed to nobody.
+    const stopHearingOpens = this.im.onConnected(() => void this.fetchContacts());
     inject(DestroyRef).onDestroy(() => {
       this.im.removeMessageListener(CHAT_LIST_CALLBACK);
+      stopHearingOpens();
       this.fetches.invalidate();
     });
   }

@@ -4,6 +4,8 @@ import {
   ChatHistory,
   HISTORY_PAGE_SIZE,
   HistoryTicket,
+  NewestOutcome,
+  NewestTicket,
   PageOutcome,
 } from './chat-history';
 
@@ -125,5 +127,119 @@ describe('chat history paging', () => {
   it('appends a message once', () => {
     expect(appendMessage([row(1)], { ...row(1), chatLoggerId: '1' })).toBeNull();
     expect(ids(appendMessage([row(1)], row(2))!)).toEqual([1, 2]);
+  });
+
+  describe('reading the newest messages again', () => {
+    /** Runs a read of the newest messages to its end, page after page. */
+    function readNewest(
+      history: ChatHistory,
+      server: Server,
+      shown: readonly ChatLogMessage[],
+    ): { shown: readonly ChatLogMessage[]; added: number; pages: number } {
+      let ticket: NewestTicket = history.newest();
+      let pages = 0;
+      for (;;) {
+        pages++;
+        const outcome: NewestOutcome = history.acceptNewest(
+          ticket,
+          server.page(ticket.page),
+          shown,
+        )!;
+        if (!outcome.next) return { shown: outcome.messages, added: outcome.added, pages };
+        expect(outcome.messages).toBe(shown);
+        ticket = outcome.next;
+      }
+    }
+
+    /** Pages back `olderPages` times, lets `missed` messages be stored unseen, reads the newest. */
+    function scenario(count: number, olderPages: number, missed: number) {
+      const server = new Server(count);
+      const history = new ChatHistory();
+      let shown = history.accept(
+        history.restart(),
+        server.page({ pageNum: 1, pageSize: 15 }),
+        [],
+      )!.messages;
+      for (let n = 0; n < olderPages; n++) {
+        const ticket = history.next()!;
+        shown = history.accept(ticket, server.page(ticket.page), shown)!.messages;
+      }
+      for (let n = 0; n < missed; n++) server.store();
+      const read = readNewest(history, server, shown);
+      return { server, history, ...read };
+    }
+
+    it.each([
+      ['an empty chat', 0, 0, 2, 1],
+      ['one page shown', 30, 0, 3, 1],
+      ['two older pages shown', 60, 2, 5, 1],
+      ['more missed than a page holds', 40, 1, 20, 2],
+      ['everything missed in a chat that was empty', 0, 0, 40, 3],
+    ])(
+      'with %s, puts the missed ones at the bottom once, in order',
+      (_case, count, olderPages, missed, pages) => {
+        const { server, shown, added, pages: asked } = scenario(count, olderPages, missed);
+        expect(added).toBe(missed);
+        expect(asked).toBe(pages);
+        const shownBefore = count === 0 ? 0 : Math.min(count, 15 * (1 + olderPages));
+        expect(ids(shown)).toEqual(ids(server.log.slice(count - shownBefore)));
+      },
+    );
+
+    it('leaves paging older pages as it was: the whole log is shown once in the end', () => {
+      const { server, history, shown: afterRead } = scenario(100, 1, 20);
+      let shown = afterRead;
+      for (let ticket = history.next(); ticket;) {
+        const outcome = history.accept(ticket, server.page(ticket.page), shown)!;
+        shown = outcome.messages;
+        ticket = outcome.next ?? history.next();
+      }
+      expect(ids(shown)).toEqual(ids(server.log));
+    });
+
+    it('keeps below it what was relayed or sent while it was on its way, and adds nothing twice', () => {
+      const server = new Server(20);
+      const history = new ChatHistory();
+      let shown = history.accept(
+        history.restart(),
+        server.page({ pageNum: 1, pageSize: 15 }),
+        [],
+      )!.messages;
+      server.store();
+      server.store();
+      const ticket = history.newest();
+      const rows = server.page(ticket.page);
+      // Relayed after the read: the read does not hold it.
+      shown = appendMessage(shown, server.store())!;
+      const outcome = history.acceptNewest(ticket, rows, shown)!;
+      expect(ids(outcome.messages)).toEqual(ids(server.log.slice(5)));
+      expect(outcome.added).toBe(2);
+      expect(
+        history.acceptNewest(history.newest(), server.page(ticket.page), outcome.messages),
+      ).toMatchObject({ added: 0, next: null });
+    });
+
+    it('answered before the first page, keeps its rows and the first page adds the older ones', () => {
+      const server = new Server(30);
+      const history = new ChatHistory();
+      const first = history.restart();
+      const firstRows = server.page(first.page);
+      for (let n = 0; n < 4; n++) server.store();
+      const read = history.acceptNewest(history.newest(), server.page(first.page), [])!;
+      expect(read.next).toBeNull();
+      const outcome = history.accept(first, firstRows, read.messages)!;
+      expect(ids(outcome.messages)).toEqual(ids(server.log.slice(15)));
+    });
+
+    it('counts for nothing once the chat was started over or closed', () => {
+      const history = new ChatHistory();
+      history.accept(history.restart(), [row(1)], []);
+      const stale = history.newest();
+      history.restart();
+      expect(history.acceptNewest(stale, [row(1), row(2)], [])).toBeNull();
+      const closing = history.newest();
+      history.stop();
+      expect(history.acceptNewest(closing, [row(3)], [])).toBeNull();
+    });
   });
 });

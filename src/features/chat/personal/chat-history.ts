@@ -11,6 +11,26 @@ export interface HistoryTicket {
   readonly page: PageRequest;
 }
 
+/**
+ * A read of the newest messages, asked when the connection comes up: what was stored while
+ * nothing was relayed to the screen. More than a page may be missing: the read then goes on to
+ * older pages until it meets a shown row.
+ */
+export interface NewestTicket extends HistoryTicket {
+  /** What the read brought so far from the newer pages, oldest first. */
+  readonly newer: readonly ChatLogMessage[];
+}
+
+/** What a read of the newest messages does to the shown list. */
+export interface NewestOutcome {
+  /** The list to show from now on, oldest first. */
+  readonly messages: readonly ChatLogMessage[];
+  /** How many messages the read added. */
+  readonly added: number;
+  /** The older page the read goes on with; the list is left as it was until then. */
+  readonly next: NewestTicket | null;
+}
+
 /** What a page's reply does to the shown list. */
 export interface PageOutcome {
   /** The list to show from now on, oldest first. */
@@ -36,6 +56,24 @@ function unseen(
 }
 
 /**
+ * The shown list with a read of the newest rows taken in: the shown rows older than the read
+ * stay in front, the read follows in its order, and shown rows stored after the read (relayed
+ * or sent while it was on its way) stay below it.
+ */
+function withNewest(
+  shown: readonly ChatLogMessage[],
+  read: readonly ChatLogMessage[],
+): ChatLogMessage[] {
+  const readIds = new Set(read.map((message) => String(message.chatLoggerId)));
+  const firstRead = shown.findIndex((message) => readIds.has(String(message.chatLoggerId)));
+  const older = firstRead < 0 ? [] : shown.slice(0, firstRead);
+  const later = firstRead < 0 ? shown : shown.slice(firstRead);
+  return [...older, ...read, ...unseen(later, read)];
+}
+
+const rowsOf = (rows: unknown) => (Array.isArray(rows) ? (rows as ChatLogMessage[]) : []);
+
+/**
  * The list with the message at its bottom, or null when it is shown already (a relayed
  * message that the first page brought as well, or one relayed twice).
  */
@@ -52,6 +90,7 @@ export function appendMessage(
  * the older ones: a page of a fixed size can then only repeat rows already shown, never pass
  * over one. Repeated rows are dropped by their id. Messages that arrive while the first page is
  * on its way are kept below it. Paging ends with the first page shorter than the page size.
+ * A read of the newest messages (`newest`) fills in at the bottom and leaves the paging as it is.
  */
 export class ChatHistory {
   private readonly questions = new LatestReply();
@@ -93,7 +132,7 @@ export class ChatHistory {
     shown: readonly ChatLogMessage[],
   ): PageOutcome | null {
     if (!ticket.question.isCurrent()) return null;
-    const list = Array.isArray(rows) ? (rows as ChatLogMessage[]) : [];
+    const list = rowsOf(rows);
     this.pending = false;
     this.pageNum = ticket.page.pageNum;
     this.ended = list.length < ticket.page.pageSize;
@@ -102,6 +141,44 @@ export class ChatHistory {
     const messages = first ? [...list, ...unseen(shown, list)] : [...fresh, ...shown];
     const next = !this.ended && fresh.length === 0 ? this.next() : null;
     return { messages, first, added: fresh.length, next };
+  }
+
+  /** A read of the newest page, for a chat that may have missed relayed messages. */
+  newest(): NewestTicket {
+    return {
+      question: this.questions.join(),
+      page: new PageRequest(1, HISTORY_PAGE_SIZE),
+      newer: [],
+    };
+  }
+
+  /** Takes a page of a read of the newest messages; null for a superseded chat. */
+  acceptNewest(
+    ticket: NewestTicket,
+    rows: unknown,
+    shown: readonly ChatLogMessage[],
+  ): NewestOutcome | null {
+    if (!ticket.question.isCurrent()) return null;
+    const list = rowsOf(rows);
+    // Messages stored between two pages of the read push rows of the newer page into this one.
+    const read = [...unseen(list, ticket.newer), ...ticket.newer];
+    // A full page of rows the shown history lacks: the gap may reach further back.
+    const history = this.pageNum > 0;
+    if (
+      history &&
+      list.length >= ticket.page.pageSize &&
+      unseen(list, shown).length === list.length
+    ) {
+      const { pageNum, pageSize } = ticket.page;
+      const next = {
+        question: ticket.question,
+        page: new PageRequest(pageNum + 1, pageSize),
+        newer: read,
+      };
+      return { messages: shown, added: 0, next };
+    }
+    const messages = withNewest(shown, read);
+    return { messages, added: messages.length - shown.length, next: null };
   }
 
   /** A failed page frees paging: the next drag asks for the same page again. */

@@ -178,6 +178,75 @@ describe('chat screen', () => {
     expect(scrollTop).toBe(shown ? 100 : 0);
   });
 
+  describe('when the connection comes up', () => {
+    async function comeUp() {
+      connection.comeUp();
+      await render();
+    }
+
+    it('reads the newest page again and shows what it missed once, in order, at the bottom', async () => {
+      await open({ targetId: '12' });
+      await answer(PAGE, { list: [stored(1), stored(2)] });
+      await deliver(relayed(12, 4));
+      scrollTop = 0;
+
+      await comeUp();
+      expect(http.to(PAGE)).toHaveLength(2);
+      expect(bodies(PAGE).at(-1)).toEqual({
+        pageRequest: { pageNum: 1, pageSize: 15 },
+        targetMemberId: '12',
+      });
+      await answer(PAGE, { list: [stored(1), stored(2), stored(3)] });
+      expect(texts()).toEqual(['m1', 'm2', 'm3', '到了吗']);
+      expect(scrollTop).toBe(200);
+      expect(http.to(READ)).toHaveLength(3);
+
+      // Nothing new: nothing changes, nothing is marked read.
+      await comeUp();
+      await answer(PAGE, { list: [stored(1), stored(2), stored(3)] });
+      expect(texts()).toEqual(['m1', 'm2', 'm3', '到了吗']);
+      expect(http.to(READ)).toHaveLength(3);
+    });
+
+    it('reads for the partner on screen only, and not at all once the chat has closed', async () => {
+      await open({ targetId: '12' });
+      fixture.componentRef.setInput('targetId', '13');
+      await render();
+      const before = http.to(PAGE).length;
+      await comeUp();
+      expect(bodies(PAGE).slice(before)).toEqual([
+        { pageRequest: { pageNum: 1, pageSize: 15 }, targetMemberId: '13' },
+      ]);
+
+      fixture.destroy();
+      const asked = http.to(PAGE).length;
+      await comeUp();
+      expect(http.to(PAGE)).toHaveLength(asked);
+    });
+
+    it.each([
+      ['waiting out its delay', true],
+      ['still to log in', false],
+    ])('a connection %s opens at once while the chat is open', async (_case, loggedInFirst) => {
+      const im = TestBed.inject(ImService);
+      const token = async () => {
+        const login = im.login();
+        await answer('chat/getWebIMToken', { userName: 'member7', token: 'tok' });
+        await expect(login).resolves.toBe(true);
+      };
+      if (loggedInFirst) await token();
+      expect(connection.open).not.toHaveBeenCalled();
+      await open({ targetId: '12' });
+      if (!loggedInFirst) await token();
+      expect(connection.opens).toEqual([expect.objectContaining({ user: 'member7' })]);
+
+      // Once the chat has closed, a new login waits its delay again.
+      fixture.destroy();
+      await token();
+      expect(connection.open).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('sends the typed text trimmed, and empties the input even when nothing is sent', async () => {
     await open({ targetId: '12' });
     await answer(ME, { member: { id: 7, headerImage: 'head/7.png' } });

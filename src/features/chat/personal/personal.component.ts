@@ -23,6 +23,7 @@ import { isSameMember, recordId } from '@core/record-id';
 import { MemberService } from '@core/member.service';
 import { SignedInMemberService } from '@core/signed-in-member.service';
 import { isRefusal, recordOf } from '@core/reply';
+import { PageRequest } from '@core/page-request';
 import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { foundPost, TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
@@ -37,7 +38,7 @@ import { UPLOAD_FAILED } from '@ui/upload/upload.service';
 import { ProductDetailService } from '@data/product/product-detail.service';
 import { Product } from '@data/product/product.model';
 import { toChatLogMessage } from '../message-kinds';
-import { appendMessage, ChatHistory, HistoryTicket } from './chat-history';
+import { appendMessage, ChatHistory, HistoryTicket, NewestTicket } from './chat-history';
 import { ChatMessageComponent } from './chat-message.component';
 import { pictureSource, postText, priceLine } from './message-bubble.rules';
 import { chatRows, MessageViews } from './message-views';
@@ -160,6 +161,12 @@ export class PersonalComponent {
 
   constructor() {
     this.im.addMessageListener(CHAT_CALLBACK, this.received);
+    // Until the connection is up nothing is relayed to the chat, and what the server relayed
+    // before it was up never reaches it.
+    const stopWanting = this.im.wantConnection();
+    const stopHearingOpens = this.im.onConnected(() =>
+      this.readNewest(this.history.newest(), this.targetId()),
+    );
     afterEveryRender({ write: () => this.keepPlace() });
     // Listened to outside the template: a template listener would check the whole screen at
     // every scroll event, and a long chat scrolls a lot for one page asked.
@@ -175,6 +182,8 @@ export class PersonalComponent {
     inject(DestroyRef).onDestroy(() => {
       listening.abort();
       this.im.removeMessageListener(CHAT_CALLBACK);
+      stopHearingOpens();
+      stopWanting();
       this.history.stop();
     });
   }
@@ -277,14 +286,42 @@ export class PersonalComponent {
   }
 
   private askPage(ticket: HistoryTicket, partner: string): void {
-    const failed = (failure: unknown) => {
+    this.readPage(
+      ticket.page,
+      partner,
+      (rows) => this.takePage(ticket, rows, partner),
+      () => this.history.fail(ticket),
+    );
+  }
+
+  /** Takes in what was stored while nothing was relayed to the chat. */
+  private readNewest(ticket: NewestTicket, partner: string): void {
+    this.readPage(ticket.page, partner, (rows) => {
+      const outcome = this.history.acceptNewest(ticket, rows, this.messages());
+      if (outcome?.next) this.readNewest(outcome.next, partner);
+      else if (outcome && outcome.added > 0) {
+        this.messages.set(outcome.messages);
+        this.toBottom = true;
+        this.markRead(partner);
+      }
+    });
+  }
+
+  /** One history request; a refusal fails like a transport failure. */
+  private readPage(
+    page: PageRequest,
+    partner: string,
+    take: (rows: unknown) => void,
+    failed?: () => void,
+  ): void {
+    const fail = (failure: unknown) => {
       console.warn('聊天记录加载失败', describeFailure(failure));
-      this.history.fail(ticket);
+      failed?.();
     };
-    this.chat.bothChatLoggersPage(ticket.page, partner).then((reply) => {
-      if (isRefusal(reply)) failed(reply);
-      else this.takePage(ticket, reply?.list, partner);
-    }, failed);
+    this.chat.bothChatLoggersPage(page, partner).then((reply) => {
+      if (isRefusal(reply)) fail(reply);
+      else take(reply?.list);
+    }, fail);
   }
 
   private takePage(ticket: HistoryTicket, rows: unknown, partner: string): void {

@@ -202,6 +202,21 @@ describe('tab shells', () => {
       expect(badge()).toBeUndefined();
     });
 
+    it('asks again each time the connection comes up, for the open shell only', async () => {
+      await open('/buyer/home');
+      await answerCount(0, 0);
+      connection.comeUp();
+      await render();
+      expect(counts).toHaveLength(2);
+      await answerCount(1, 4);
+      expect(badge()).toBe('4');
+
+      await open('/elsewhere');
+      connection.comeUp();
+      await render();
+      expect(counts).toHaveLength(2);
+    });
+
     it('drops the reply to an older question and any reply that comes after the shell closed', async () => {
       await open('/buyer/home');
       await deliverMessage();

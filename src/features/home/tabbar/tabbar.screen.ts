@@ -84,7 +84,8 @@ export function unreadBadge(count: unknown): string | undefined {
 /**
  * The frame around the tab pages: header with the role switch, search and quick menu, the tab
  * bar with the unread badge. Moving between its tabs keeps it open; it asks for the unread count
- * when it opens and after every incoming message, never on a timer.
+ * when it opens, after every incoming message and each time the connection comes up, never on a
+ * timer.
  */
 @Directive({ host: { '(click)': 'click()' } })
 export abstract class TabbarScreen implements OnInit, OnDestroy {
@@ -101,6 +102,7 @@ export abstract class TabbarScreen implements OnInit, OnDestroy {
   readonly messageNumber = computed(() => unreadBadge(this.messageCount()));
 
   private closed = false;
+  private stopHearingOpens?: () => void;
   private switching = false;
   private readonly countQuestions = new LatestReply();
 
@@ -109,11 +111,14 @@ export abstract class TabbarScreen implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.askCount();
     this.im.addMessageListener(COUNT_CALLBACK, () => void this.askCount());
+    // Messages stored before the connection was up were relayed to nobody.
+    this.stopHearingOpens = this.im.onConnected(() => void this.askCount());
   }
 
   ngOnDestroy(): void {
     this.closed = true;
     this.im.removeMessageListener(COUNT_CALLBACK);
+    this.stopHearingOpens?.();
   }
 
   /** Every tap that reaches the shell closes the quick menu. */
