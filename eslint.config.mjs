@@ -2,17 +2,22 @@
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+import path from 'node:path';
 
 /** An import that climbs out of its folder into one of these; aliases are checked beside it. */
 const climbingInto = (...folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
 /**
- * Imports run one way: app → features → ui → core → platform. Each layer names the layers it
- * must not reach, by alias and by relative path; only specs may take the test fakes.
+ * Imports run one way: app → features → ui → data → core → platform. Each layer names the layers
+ * it must not reach, by alias and by relative path; only specs may take the test fakes.
  */
 const layers = [
-  { files: ['src/platform/**/*.ts'], above: ['core', 'ui', 'features', 'app', 'testing'] },
-  { files: ['src/core/**/*.ts'], above: ['ui', 'features', 'app', 'testing'] },
+  {
+    files: ['src/platform/**/*.ts'],
+    above: ['core', 'data', 'ui', 'features', 'app', 'testing'],
+  },
+  { files: ['src/core/**/*.ts'], above: ['data', 'ui', 'features', 'app', 'testing'] },
+  { files: ['src/data/**/*.ts'], above: ['ui', 'features', 'app', 'testing'] },
   { files: ['src/ui/**/*.ts'], above: ['features', 'app', 'testing'] },
   { files: ['src/features/**/*.ts'], above: ['app', 'testing'] },
   { files: ['src/app/**/*.ts'], above: ['testing'] },
@@ -28,17 +33,65 @@ const layerRules = layers.map(({ files, above }) => ({
         patterns: [
           {
             regex: `^@(${above.join('|')})/`,
-            message: 'Imports run app → features → ui → core → platform.',
+            message: 'Imports run app → features → ui → data → core → platform.',
           },
           {
             regex: climbingInto(...above),
-            message: 'Imports run app → features → ui → core → platform.',
+            message: 'Imports run app → features → ui → data → core → platform.',
           },
         ],
       },
     ],
   },
 }));
+
+const featuresFolder = path.join(import.meta.dirname, 'src', 'features');
+
+/** The feature folder a path lies in, or undefined outside every feature. */
+function featureOf(file) {
+  const inside = path.relative(featuresFolder, file);
+  if (inside === '' || inside.startsWith('..') || path.isAbsolute(inside)) return undefined;
+  return inside.split(path.sep)[0];
+}
+
+/**
+ * A feature never reaches into another one: what two features share about the trade lives in
+ * data/, and a route table that holds screens of several features lives in app/. Checked here
+ * rather than with no-restricted-imports because the route lists load their screens with
+ * `import()`, which that rule does not see, and because only the importing file's own path
+ * tells its feature from the others.
+ *
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const featureBoundary = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      otherFeature:
+        'features/{{own}} imports features/{{other}}: shared trade data belongs in data/, a route table spanning features in app/.',
+    },
+  },
+  create(context) {
+    const own = featureOf(context.filename);
+    if (own === undefined) return {};
+    /** @param {import('estree').Node | null | undefined} source */
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      if (!source.value.startsWith('.')) return;
+      const other = featureOf(path.resolve(path.dirname(context.filename), source.value));
+      if (other !== undefined && other !== own) {
+        context.report({ node: source, messageId: 'otherFeature', data: { own, other } });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -92,4 +145,10 @@ export default tseslint.config(
     rules: { '@angular-eslint/prefer-inject': 'off' },
   },
   ...layerRules,
+  {
+    // Specs and test helpers too: a feature's tests take another feature's code no more than it does.
+    files: ['src/features/**/*.ts'],
+    plugins: { layers: { rules: { 'feature-boundary': featureBoundary } } },
+    rules: { 'layers/feature-boundary': 'error' },
+  },
 );

@@ -2,7 +2,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 import { phoneDevice } from './support/chromium';
 import { demoMembers, expect, signInAs, test } from './support/fixtures';
 import { boshPort, sendThroughStandIn, setMessagingServing } from './support/messaging';
-import { harnessOrigin } from './support/stand-in';
+import { harnessOrigin, logIn } from './support/stand-in';
 
 const OPENED = '消息服务连接已打开';
 const CLOSED = '消息服务连接已关闭';
@@ -71,5 +71,36 @@ test.describe('the messaging connection', () => {
     expect(buyerBosh.length, 'no BOSH request after the close').toBe(boshAfterClose);
     await expect(buyer.getByTestId('heard-count')).toHaveText('1');
     await sellerContext.close();
+  });
+
+  test('keeps the first device hearing when the member signs in on a second one', async ({
+    page: firstDevice,
+    browser,
+  }) => {
+    const secondContext = await browser.newContext({ ...phoneDevice });
+    const secondDevice = await secondContext.newPage();
+    await signInAs(firstDevice, demoMembers.buyer);
+    const firstClosed: string[] = [];
+    firstDevice.on('console', (message) => {
+      if (message.text().includes(CLOSED)) firstClosed.push(message.text());
+    });
+    const firstOpened = logged(firstDevice, OPENED);
+    await firstDevice.goto(harnessOrigin + '/#/messaging');
+    await firstOpened;
+
+    // A sign-in of its own, as on another phone: its own token, its own connection.
+    await signInAs(secondDevice, demoMembers.buyer);
+    const secondOpened = logged(secondDevice, OPENED);
+    await secondDevice.goto(harnessOrigin + '/#/messaging');
+    await secondOpened;
+    await secondDevice.waitForTimeout(1_000);
+
+    const sellerToken = await logIn(demoMembers.certifiedSeller);
+    await sendThroughStandIn(sellerToken, 1, '两台手机都能收到吗');
+    for (const device of [firstDevice, secondDevice]) {
+      await expect(device.getByTestId('heard')).toHaveText(['TEXT_GENERAL 2 两台手机都能收到吗']);
+    }
+    expect(firstClosed, 'the first connection stays open').toEqual([]);
+    await secondContext.close();
   });
 });

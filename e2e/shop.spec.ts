@@ -148,4 +148,19 @@ test.describe('shop application', () => {
     await page.waitForTimeout(500);
     await expect(dialog(page)).toBeHidden();
   });
+
+  test('a refused seller submits the card step untouched and the application goes to review', async ({
+    page,
+  }) => {
+    await signInAs(page, demoMembers.sellerRefused);
+    await page.goto('/#/user/apply-shop/bank');
+    const bank = page.getByTestId('screen-BankComponent');
+    await expect(bank.getByTestId('submit')).toBeEnabled();
+    const saved = page.waitForRequest((request) => request.url().endsWith('/insert_bankcard'));
+    await bank.getByTestId('submit').click();
+    expect((await saved).postDataJSON()).toEqual({ graph: { graphPath: '', id: '' } });
+    await expect(page).toHaveURL(/#\/user\/apply-shop\/status$/);
+    await expect(page.getByTestId('status-waiting')).toContainText('正在审核中');
+    await expect(bank.getByTestId('step-failure')).toHaveCount(0);
+  });
 });

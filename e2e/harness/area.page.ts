@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { Area, AreaId, AreaPickerHandle } from '../../src/core/area.model';
+import { Area, AreaId, AreaPickerHandle } from '../../src/data/area/area.model';
 import { AreaComponent } from '../../src/ui/area/area.component';
 
 /** Placed as a form screen places it: the picked area is written back, so the picker reopens on it. */

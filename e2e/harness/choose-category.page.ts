@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
-import { CategoryFollow } from '../../src/core/category.model';
+import { CategoryFollow } from '../../src/data/category/category.model';
 import { ChooseCategoryComponent } from '../../src/ui/choose-category/choose-category.component';
 
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
-import { Category } from '../../src/core/category.model';
+import { Category } from '../../src/data/category/category.model';
 import { ProductSelectComponent } from '../../src/ui/product-select/product-select.component';
 
 @Component({

@@ -3,7 +3,7 @@ import { pictureUrl } from '../../src/core/config/endpoint-config';
 import { ImageMethodConfig } from '../../src/ui/select-image-method/image-method-config.model';
 import { SelectImageMethodComponent } from '../../src/ui/select-image-method/select-image-method.component';
 import { UploadDirective } from '../../src/ui/upload/upload.directive';
-import { UploadConfig, UploadDone } from '../../src/ui/upload/upload.model';
+import { UploadConfig, UploadDone } from '../../src/data/upload/upload.model';
 
 /**
  * Upload slots as screens place them: one with the defaults, one with every form setting

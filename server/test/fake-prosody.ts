@@ -8,7 +8,8 @@ import { messagingSettings, type MessagingSettings } from '../src/messaging';
 /**
  * The two doors of Prosody that the stand-in uses, played from the other side with plain
  * string matching (not the stand-in's own reader): the component port, where it records what
- * the relay sends, and the admin socket, where it keeps accounts in memory.
+ * the relay sends, and the admin socket, where it keeps accounts in memory and checks their
+ * secrets as the account store does.
  */
 export interface FakeProsody {
   settings: MessagingSettings;
@@ -132,6 +133,14 @@ export async function startFakeProsody(dataDir: string): Promise<FakeProsody> {
 }
 
 function answer(command: string, accounts: Map<string, string>): string {
+  const check =
+    /^>require"core\.usermanager"\.test_password\("([^"]+)", "([^"]+)", "([^"]+)"\)$/.exec(command);
+  if (check) {
+    const [, user, host, password] = check as unknown as [string, string, string, string];
+    return accounts.get(`${user}@${host}`) === password
+      ? '<repl-result>Result: true</repl-result>'
+      : "<repl-result type='error'>Error: Auth failed. Invalid username, password, or password hash information.</repl-result>";
+  }
   const call = /^user:(create|password)\("([^"]+)", "([^"]+)"\)$/.exec(command);
   if (!call) return "<repl-result type='error'>Sorry, I couldn't understand that...</repl-result>";
   const [, verb, jid, password] = call as unknown as [string, string, string, string];

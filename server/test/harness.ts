@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach } from 'vitest';
 import { buildStandIn, type StandIn } from '../src/http/hosts';
 import { standInConfig, type StandInConfig } from '../src/config';
+import { demoPng } from '../src/api/uploads/pictures';
 
 /** The header exactly as the app writes it. */
 export const APP_CONTENT_TYPE = 'application/json; charset: utf-8;';
@@ -87,3 +88,12 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
 
 export const BUYER = '13800000001';
 export const SELLER = '13800000002';
+
+/** A picture as if the image host had stored it in `folder`; its path as the host answers it. */
+export function storedPicture(harness: Pick<Harness, 'dataDir'>, folder: string, name: string) {
+  const relative = `${folder}/${name}`;
+  const file = path.join(harness.dataDir, 'images', relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, demoPng(8, [10, 20, 30]));
+  return relative;
+}

@@ -31,5 +31,20 @@ export function passwordRefusal(password: string): Refusal | null {
 export function visibleNameRefusal(name: string, label: string, max: number): Refusal | null {
   const length = [...name].length;
   if (length < 1 || length > max) return refusal('INVALID_FIELD', `${label}长度应为1到${max}个字`);
-  return hasHiddenCharacters(name) ? refusal('INVALID_FIELD', `${label}含有无法显示的字符`) : null;
+  return hiddenTextRefusal(name, label);
+}
+
+/**
+ * The refusal of a text other members or the operator's staff read (a post, a message, an
+ * application, a feedback) that holds a character which could hide or reorder what they see;
+ * null for a text shown as written. A `multiLine` text keeps its line breaks.
+ */
+export function hiddenTextRefusal(
+  text: string,
+  label: string,
+  options: { multiLine?: boolean } = {},
+): Refusal | null {
+  return hasHiddenCharacters(text, options)
+    ? refusal('INVALID_FIELD', `${label}含有无法显示的字符`)
+    : null;
 }

@@ -15,8 +15,12 @@ export const idValue = { anyOf: [{ type: 'integer' }, text] } as const;
  */
 const HIDDEN_CHARACTERS = '\\p{Cc}\\u202A-\\u202E\\u2066-\\u2069\\p{Cs}';
 const hiddenCharacter = new RegExp(`[${HIDDEN_CHARACTERS}]`, 'u');
+/** The same without line breaks and tabs, which a text area holds as part of what was typed. */
+const hiddenInTextArea = new RegExp(`(?![\\n\\r\\t])[${HIDDEN_CHARACTERS}]`, 'u');
 
-export const hasHiddenCharacters = (value: string): boolean => hiddenCharacter.test(value);
+/** `multiLine` for a text typed into a text area: its line breaks and tabs are no hidden characters. */
+export const hasHiddenCharacters = (value: string, { multiLine = false } = {}): boolean =>
+  (multiLine ? hiddenInTextArea : hiddenCharacter).test(value);
 
 /** A short single-line text (a search keyword, a kind's name): bounded, nothing hidden in it. */
 export const plainText = (maxLength: number) => ({

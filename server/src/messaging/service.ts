@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { luaString, prosodyShell } from './prosody-admin';
+import { luaString, prosodyShell, type ShellResult } from './prosody-admin';
 import { RelayComponent } from './relay';
 
 /** Where the project's Prosody (scripts/prosody/) listens and keeps its data. */
@@ -86,17 +86,8 @@ export class MessagingService {
     const token = createHmac('sha256', this.key)
       .update(`messaging-token:${memberId}`)
       .digest('base64url');
-    const jid = luaString(`${userName}@${this.settings.domain}`);
-    const secret = luaString(token);
     try {
-      let result = await this.shell(`user:password(${jid}, ${secret})`);
-      if (!result.ok && result.text.includes('No such user')) {
-        result = await this.shell(`user:create(${jid}, ${secret})`);
-        // Two token requests of one member may race to create the account.
-        if (!result.ok && result.text.includes('User exists')) {
-          result = await this.shell(`user:password(${jid}, ${secret})`);
-        }
-      }
+      const result = await this.openAccount(userName, token);
       if (!result.ok) {
         this.log(`messaging: account of member ${memberId} not ready: ${result.text}`);
         return undefined;
@@ -106,6 +97,31 @@ export class MessagingService {
       this.log(`messaging: service not reachable for member ${memberId}: ${describe(error)}`);
       return undefined;
     }
+  }
+
+  /**
+   * Makes the account once, with the token as its secret. Setting a secret ends every open
+   * session of the member at the service, so it is set again only where the account holds
+   * another one (a data folder whose key was made anew), never for a second sign-in.
+   */
+  private async openAccount(userName: string, token: string): Promise<ShellResult> {
+    const { domain } = this.settings as MessagingSettings;
+    const jid = luaString(`${userName}@${domain}`);
+    const secret = luaString(token);
+    // The shell has no command that checks a secret; its Lua line asks the account store.
+    const holdsToken = async () => {
+      const check = await this.shell(
+        `>require"core.usermanager".test_password(${luaString(userName)}, ${luaString(domain)}, ${secret})`,
+      );
+      return check.ok && check.text === 'Result: true';
+    };
+    const ready: ShellResult = { ok: true, text: 'OK' };
+    if (await holdsToken()) return ready;
+    const created = await this.shell(`user:create(${jid}, ${secret})`);
+    if (created.ok || !created.text.includes('User exists')) return created;
+    // Two token requests of one member may race to create the account.
+    if (await holdsToken()) return ready;
+    return this.shell(`user:password(${jid}, ${secret})`);
   }
 
   /** Sends a stored message to its receiver; false when the relay is not connected. */

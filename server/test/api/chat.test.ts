@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startFakeProsody, type FakeProsody } from '../fake-prosody';
 import { billCard } from '../../src/api/pay/bills';
-import { BUYER, SELLER, startStandIn, tempDataDir, type Harness } from '../harness';
+import { BUYER, SELLER, startStandIn, storedPicture, tempDataDir, type Harness } from '../harness';
 
 const CHAT = '/tarvo-web/chat';
 const DOUBLE = '13800000005';
@@ -35,6 +35,18 @@ const relayConnections = (harness: Harness, count: number) =>
   until(
     () => harness.logLines.filter((line) => line.startsWith('relay: connected')).length >= count,
   );
+
+/** The buyer's message to the seller is refused with `message`, and the seller has none more. */
+async function expectRefusedUnstored({ post, signIn }: Harness, body: object, message: string) {
+  const buyer = await signIn(BUYER);
+  const seller = await signIn(SELLER);
+  const before = (await post(`${CHAT}/unReadCount`, null, { token: seller })).body;
+  expect((await post(`${CHAT}/addChatLogger`, body, { token: buyer })).body).toEqual({
+    errorType: expect.any(String),
+    message,
+  });
+  expect((await post(`${CHAT}/unReadCount`, null, { token: seller })).body).toEqual(before);
+}
 
 describe('storing a message relays it to the receiver only', () => {
   it('stores as the token says, answers the stored message and relays it with its extension', async () => {
@@ -86,20 +98,33 @@ describe('storing a message relays it to the receiver only', () => {
     ]);
   });
 
-  it('keeps the picture size, and nothing else of a picture payload', async () => {
-    const { post, signIn } = await startStandIn({ messaging: false });
-    const token = await signIn(BUYER);
-    const picture = { imgWidth: 640, imgHeight: 480, url: 'javascript:alert(1)' };
-    const reply = await post(
+  it.each([
+    [
+      'its size, and nothing else of its payload',
+      { imgWidth: 640, imgHeight: 480, url: 'x' },
+      { imgWidth: 640, imgHeight: 480 },
+    ],
+    // A picture sent as it was picked, not redrawn: the bubble gives it the fixed width.
+    ['no size, for a picture sent as it was picked', {}, {}],
+    ['no size, whatever else the payload holds', { url: 'javascript:alert(1)' }, {}],
+  ])('stores an uploaded chat picture with %s, and relays it so', async (_case, ext, stored) => {
+    const h = await withMessaging();
+    const content = storedPicture(h, 'chat', 'a.png');
+    const reply = await h.post(
       `${CHAT}/addChatLogger`,
-      { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content: 'chat/a.png', ext: picture },
-      { token },
+      { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content, ext },
+      { token: await h.signIn(BUYER) },
     );
-    expect(reply.body).toMatchObject({
-      content: 'chat/a.png',
-      ext: { imgWidth: 640, imgHeight: 480 },
-    });
-    expect(reply.body['ext']).not.toHaveProperty('url');
+    expect(reply.body).toMatchObject({ contentType: 'IMAGE_GENERAL', content, ext: stored });
+    expect(reply.body['ext']).toEqual(stored);
+    await until(() => h.prosody.messages.length > 0);
+    expect(h.prosody.messages[0]!.ext).toMatchObject({ msg: content, ext: stored });
+    const history = await h.post(
+      `${CHAT}/bothChatLoggersPage`,
+      { pageRequest: { pageNum: 1, pageSize: 15 }, targetMemberId: 1 },
+      { token: await h.signIn(SELLER) },
+    );
+    expect((history.body['list'] as ChatMessage[]).at(-1)).toMatchObject({ content, ext: stored });
   });
 
   it.each([
@@ -124,35 +149,45 @@ describe('storing a message relays it to the receiver only', () => {
       '消息内容应为1到1000个字',
     ],
     [
-      'a picture outside the picture folders',
-      {
-        receiverMemberId: 2,
-        contentType: 'IMAGE_GENERAL',
-        content: '../standin.sqlite',
-        ext: { imgWidth: 1, imgHeight: 1 },
-      },
-      '图片信息有误',
-    ],
-    [
-      'a picture without its size',
-      { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content: 'chat/a.png' },
-      '图片信息有误',
-    ],
-    [
       'a voice message',
       { receiverMemberId: 2, contentType: 'AUDIO_GENERAL', content: '' },
       '不支持的消息类型',
     ],
   ])('refuses %s and stores nothing', async (_case, body, message) => {
-    const { post, signIn } = await startStandIn({ messaging: false });
-    const buyer = await signIn(BUYER);
-    const seller = await signIn(SELLER);
-    const before = (await post(`${CHAT}/unReadCount`, null, { token: seller })).body;
-    expect((await post(`${CHAT}/addChatLogger`, body, { token: buyer })).body).toEqual({
-      errorType: expect.any(String),
-      message,
-    });
-    expect((await post(`${CHAT}/unReadCount`, null, { token: seller })).body).toEqual(before);
+    const h = await startStandIn({ messaging: false });
+    await expectRefusedUnstored(h, body, message);
+  });
+
+  it.each([
+    ['a control character', '在吗\u0007'],
+    ['a bidi override', '\u202E元01价单'],
+    ['a bidi isolate', '单价\u2066 10 元'],
+    ['half of a surrogate pair', '花\uDC38'],
+    ['a line break, which the single-line input never sends', '在吗\n有货吗'],
+  ])('refuses a text with %s and stores nothing', async (_case, content) => {
+    const h = await startStandIn({ messaging: false });
+    const body = { receiverMemberId: 2, contentType: 'TEXT_GENERAL', content };
+    await expectRefusedUnstored(h, body, '消息内容含有无法显示的字符');
+  });
+
+  const chatPicture = (h: Harness) => storedPicture(h, 'chat', 'a.png');
+  it.each([
+    ['outside the picture folders', () => '../standin.sqlite', { imgWidth: 1, imgHeight: 1 }],
+    ['never stored', () => 'chat/never.png', { imgWidth: 1, imgHeight: 1 }],
+    // Identity and card pictures are stored uploads too, but no chat's.
+    [
+      'of the card folder',
+      (h: Harness) => storedPicture(h, 'bank', 'card.png'),
+      { imgWidth: 1, imgHeight: 1 },
+    ],
+    ['of the head folder', () => 'head/demo-1.png', { imgWidth: 96, imgHeight: 96 }],
+    ['without its payload', chatPicture, undefined],
+    ['with half a size', chatPicture, { imgWidth: 9 }],
+    ['with a size of 0', chatPicture, { imgWidth: 0, imgHeight: 9 }],
+  ])('refuses a picture %s and stores nothing', async (_case, picture, ext) => {
+    const h = await startStandIn({ messaging: false });
+    const body = { receiverMemberId: 2, contentType: 'IMAGE_GENERAL', content: picture(h), ext };
+    await expectRefusedUnstored(h, body, '图片信息有误');
   });
 
   it('stores a message while the relay is down, and relays again once the service is back', async () => {
@@ -448,6 +483,35 @@ describe('messaging tokens', () => {
     expect(other['token']).not.toBe(first['token']);
     expect(prosody.commands.filter((c) => c.startsWith('user:create'))).toHaveLength(2);
     expect(logLines.join('\n')).not.toContain(first['token'] as string);
+  });
+
+  // Setting an account's secret ends every session of the member at the service.
+  const secretsSet = (prosody: FakeProsody) =>
+    prosody.commands.filter((command) => command.startsWith('user:password'));
+
+  it('sets the account up once: a sign-in on a second device leaves it, and the first session, alone', async () => {
+    const { post, signIn, prosody } = await withMessaging();
+    const [first, second] = [await signIn(BUYER), await signIn(BUYER)];
+    const ask = async (token: string) =>
+      (await post(`${CHAT}/getWebIMToken`, null, { token })).body;
+    const issued = await ask(first);
+    expect(await ask(second)).toEqual(issued);
+    expect(await ask(first)).toEqual(issued);
+    expect(prosody.commands.filter((command) => command.startsWith('user:create'))).toHaveLength(1);
+    expect(secretsSet(prosody)).toEqual([]);
+    expect(prosody.accounts.get('member1@im.localhost')).toBe(issued['token']);
+  });
+
+  it('sets the secret again where the account holds another, once, and keeps it out of the log', async () => {
+    const { post, signIn, prosody, logLines } = await withMessaging();
+    // An account made under a key the data folder no longer holds.
+    prosody.accounts.set('member1@im.localhost', 'made-under-an-older-key');
+    const token = await signIn(BUYER);
+    const issued = (await post(`${CHAT}/getWebIMToken`, null, { token })).body;
+    expect(prosody.accounts.get('member1@im.localhost')).toBe(issued['token']);
+    await post(`${CHAT}/getWebIMToken`, null, { token: await signIn(BUYER) });
+    expect(secretsSet(prosody)).toHaveLength(1);
+    expect(logLines.join('\n')).not.toContain(issued['token'] as string);
   });
 
   it('keeps the token across restarts of the stand-in and never builds one in', async () => {

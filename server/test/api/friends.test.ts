@@ -230,6 +230,28 @@ describe('friends and applications', () => {
     expect(await waiting(harness, other)).toBe(0);
   });
 
+  it.each([
+    ['a control character', '你好\u0007'],
+    ['a bidi override', '\u202E好你'],
+    ['a bidi isolate', '你好\u2066'],
+    ['half of a surrogate pair', '你好\uDFFF'],
+    ['a line break, which no application form sends', '你好\n我是老李'],
+  ])('files no application whose text holds %s', async (_case, content) => {
+    const harness = await startStandIn({ messaging: false });
+    const seller = await harness.signIn(SELLER);
+    const other = await harness.signIn(directoryMobile(33));
+    const reply = await harness.post(
+      `${FRIEND}/applyFriend`,
+      { mobile: directoryMobile(33), content },
+      { token: seller },
+    );
+    expect(reply.body).toEqual({
+      errorType: 'INVALID_FIELD',
+      message: '申请内容含有无法显示的字符',
+    });
+    expect(await waiting(harness, other)).toBe(0);
+  });
+
   it('ends a friendship both ways, answers 0 when there was none, and a new application waits again', async () => {
     const harness = await startStandIn({ messaging: false });
     const buyer = await harness.signIn(BUYER);

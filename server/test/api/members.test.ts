@@ -1,5 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BUYER, SELLER, PATHS, startStandIn, type Harness } from '../harness';
+import { BUYER, SELLER, PATHS, startStandIn, storedPicture, type Harness } from '../harness';
 
 const SEND = '/tarvo-web/req-sms/send_login_code';
 const SMS_LOGIN = '/tarvo-web/req-member/sms_login';
@@ -97,14 +99,37 @@ describe('looking members up', () => {
       'member.shop.shopName',
       '老李绿植园',
     );
-    expect((await post(url, { mid: 6 }, { token })).body).toHaveProperty(
-      'member.shop.failReason',
-      '营业执照照片不清晰，请重新上传',
-    );
     expect((await post(url, { mid: 4 }, { token })).body).toMatchObject({
-      member: { shopId: null, shop: null },
+      member: { id: 4, shop: null },
     });
     expect((await post(url, { mid: 999 }, { token })).body).toEqual({});
+  });
+
+  it('gives another member only what the screens show of him, the owner his whole record', async () => {
+    const { post, signIn, whoIs } = await startStandIn();
+    const [refused, buyer] = await Promise.all([signIn('13800000006'), signIn(BUYER)]);
+    const seen = (await post(PATHS.findById, { mid: 6 }, { token: buyer })).body;
+    expect(seen).toEqual({
+      member: {
+        id: 6,
+        mobile: '13800000006',
+        memberName: '卖家阿强',
+        headerImage: 'head/demo-6.png',
+        areaName: '云南省玉溪市红塔区',
+        lastLoginTime: expect.any(Number),
+        allCategoryFollowed: expect.any(String),
+        shop: { shopName: '阿强苗木场', shopLogo: 'shop/demo-104.png' },
+      },
+    });
+    expect(JSON.stringify(seen)).not.toContain('营业执照');
+    const own = (await post(PATHS.findById, { mid: '6' }, { token: refused })).body;
+    expect(own).toEqual({ member: (await whoIs(refused))['member'] });
+    expect(own).toMatchObject({
+      member: {
+        roleType: 'SELLER',
+        shop: { authorizeStatus: 'FAIL', failReason: expect.any(String) },
+      },
+    });
   });
 
   it.each([
@@ -302,6 +327,30 @@ describe('modify_user_info', () => {
     });
   });
 
+  it('takes a head picture the member uploaded for it, and the one he has as it is', async () => {
+    const harness = await startStandIn();
+    const { post, signIn, whoIs } = harness;
+    const token = await signIn(BUYER);
+    const headOf = async (jwt: string) => (await whoIs(jwt))['member'] as Record<string, unknown>;
+    const own = (await headOf(token))['headerImage'] as string;
+    // Even a picture whose file has gone since is no change when it comes back as it was.
+    fs.rmSync(path.join(harness.dataDir, 'images', own));
+    const kept = (await post(PATHS.modify, { headerImage: own }, { token })).body['jwt'] as string;
+    expect(await headOf(kept)).toHaveProperty('headerImage', own);
+
+    const uploaded = storedPicture(harness, 'head', 'new.png');
+    const jwt = (await post(PATHS.modify, { headerImage: uploaded }, { token })).body['jwt'];
+    expect(await headOf(jwt as string)).toHaveProperty('headerImage', uploaded);
+
+    // Identity and card pictures are stored uploads too, but nobody's head picture.
+    const card = storedPicture(harness, 'bank', 'card.png');
+    expect((await post(PATHS.modify, { headerImage: card }, { token })).body).toEqual({
+      errorType: 'INVALID_FIELD',
+      message: '头像图片地址无效',
+    });
+    expect(await headOf(jwt as string)).toHaveProperty('headerImage', uploaded);
+  });
+
   it('refuses an anonymous caller', async () => {
     const { post } = await startStandIn();
     expect((await post(PATHS.modify, { memberName: '谁' })).body).toEqual({
@@ -316,6 +365,8 @@ describe('modify_user_info', () => {
     ['a picture path climbing out', { headerImage: 'head/../standin.sqlite' }],
     ['an absolute picture path', { headerImage: '/head/demo-1.png' }],
     ['a picture address with a scheme', { headerImage: 'https://example.com/a.png' }],
+    ['a head picture never stored', { headerImage: 'head/never.png' }],
+    ['a picture of the post folder', { headerImage: 'tradecircle/demo-1-1.png' }],
     ['a mobile of the wrong shape', { mobile: '12800000001' }],
     ['a mobile one digit short', { mobile: '1380000001' }],
     ['an area without a name', { areaId: 530102 }],

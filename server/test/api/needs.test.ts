@@ -313,20 +313,99 @@ describe('publishing and deleting a need', () => {
     const remove = (id: unknown, token: string) =>
       h.post(`${API}/purchase/deletePurchaseById`, { id }, { token });
 
-    expect((await remove(theirs, buyer)).body).toEqual({
-      errorType: 'FORBIDDEN',
-      message: '只能删除自己发布的采购需求',
-    });
-    expect((await own(h, double)).content[0]!['id']).toBe(theirs);
-    for (const id of [99999, 'x', 0])
+    // Another member's need is answered exactly as an id nobody uses.
+    for (const id of [theirs, String(theirs), 99999, 'x', 0])
       expect((await remove(id, buyer)).body).toEqual({
         errorType: 'NOT_FOUND',
         message: '采购需求不存在或已删除',
       });
+    expect((await own(h, double)).content[0]!['id']).toBe(theirs);
 
     expect((await remove(String(mine[1]), buyer)).body).toEqual({ success: '删除成功' });
     expect((await own(h, buyer)).content.map((row) => row['id'])).not.toContain(mine[1]);
     expect((await remove(mine[1], buyer)).body).toMatchObject({ errorType: 'NOT_FOUND' });
+  });
+});
+
+describe('the days of a need and of a load', () => {
+  /** 2026-03-02 00:30 in China, still 2026-03-01 in UTC. */
+  const chinaJustAfterMidnight = Date.parse('2026-03-01T16:30:00.000Z');
+  /** 2026-03-01 23:30 in China. */
+  const chinaJustBeforeMidnight = Date.parse('2026-03-01T15:30:00.000Z');
+  const at = (dayText: string) => `${dayText}T00:00:00.000Z`;
+
+  it.each<[string, number, object, string | null]>([
+    [
+      'an end earlier in the day than the start',
+      chinaJustBeforeMidnight,
+      { dateBegin: '2026-03-01T12:00:00.000Z', dateEnd: '2026-03-01T00:00:00.000Z' },
+      '采购结束时间必须大于开始时间',
+    ],
+    [
+      'a period in the year 0',
+      chinaJustBeforeMidnight,
+      { dateBegin: at('0000-03-01'), dateEnd: at('0000-03-02') },
+      '采购开始时间必须大于当前时间',
+    ],
+    [
+      'an end in the year 0',
+      chinaJustBeforeMidnight,
+      { dateBegin: at('2026-03-01'), dateEnd: at('0000-03-02') },
+      '采购结束时间必须大于开始时间',
+    ],
+    [
+      'a first day that is over in China though not in UTC',
+      chinaJustAfterMidnight,
+      { dateBegin: at('2026-03-01'), dateEnd: at('2026-03-05') },
+      '采购开始时间必须大于当前时间',
+    ],
+    [
+      'today in China as a one-day period',
+      chinaJustAfterMidnight,
+      { dateBegin: at('2026-03-02'), dateEnd: at('2026-03-02') },
+      null,
+    ],
+    [
+      'today in China, late in the day',
+      chinaJustBeforeMidnight,
+      { dateBegin: at('2026-03-01'), dateEnd: at('2026-03-01') },
+      null,
+    ],
+  ])('a need with %s', async (_case, now, period, refused) => {
+    const h = await startStandIn({ now: () => now, messaging: false });
+    const token = await h.signIn(BUYER);
+    const before = (await own(h, token)).totalElements;
+    const reply = await h.post(
+      `${API}/purchase/insertPurchase`,
+      { ...goodNeed(), ...period },
+      { token },
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual(
+      refused === null ? { success: '发布成功' } : { errorType: 'INVALID_FIELD', message: refused },
+    );
+    expect((await own(h, token)).totalElements).toBe(before + (refused === null ? 1 : 0));
+  });
+
+  it.each<[string, number, string, boolean]>([
+    ['a day over in China though not in UTC', chinaJustAfterMidnight, at('2026-03-01'), false],
+    ['the year 0', chinaJustAfterMidnight, at('0000-03-02'), false],
+    ['the moment the form opened, today', chinaJustAfterMidnight, '2026-03-01T16:29:00.000Z', true],
+    ['today in China as the date field sends it', chinaJustAfterMidnight, at('2026-03-02'), true],
+  ])('a load on %s', async (_case, now, dateLoad, accepted) => {
+    const h = await startStandIn({ now: () => now, messaging: false });
+    const token = await h.signIn(BUYER);
+    const reply = await h.post(
+      `${API}/logistics/insertLogistics`,
+      { ...goodLogistics(), dateLoad },
+      { token },
+    );
+    expect(reply.body).toEqual(
+      accepted
+        ? { success: '提交成功，物流专员将尽快与您联系' }
+        : { errorType: 'INVALID_FIELD', message: '装车时间必须大于当前时间' },
+    );
+    expect((await services(h)).logistics).toHaveLength(accepted ? 1 : 0);
   });
 });
 

@@ -138,6 +138,28 @@ describe('placing an order', () => {
     ],
     ['a grand total off by a fen', (r) => (r.totalAmount = '264.99'), /金额/],
     [
+      "a supplier's total alone off, its goods amount right",
+      (r) => (r.orders[0]!['totalAmount'] = '180.01'),
+      /金额/,
+    ],
+    [
+      'one car row as two lines of one order',
+      (r) => {
+        r.orders[0]!.products.push({ ...r.orders[0]!.products[0]! });
+        Object.assign(r.orders[0]!, { goodsAmount: '360', totalAmount: '360' });
+        r.totalAmount = '445';
+      },
+      /重复的商品/,
+    ],
+    [
+      'one car row in two orders of its supplier',
+      (r) => {
+        r.orders.push(structuredClone(r.orders[0]!));
+        r.totalAmount = '445';
+      },
+      /重复的商品/,
+    ],
+    [
       'lines that are not the car selection as it stands',
       (r) => {
         Object.assign(r.orders[0]!, { goodsAmount: '225', totalAmount: '225' });
@@ -247,6 +269,32 @@ describe('placing an order', () => {
     });
   });
 
+  it('refuses a member his own goods, in the car as in an order', async () => {
+    const { harness, tokens } = await signedIn({ both: OTHER_SUPPLIER, seller: SELLER });
+    const post = (who: string, path: string, body: unknown) =>
+      harness.post(path, body, { token: tokens[who] }).then((reply) => reply.body);
+    const own = { errorType: 'INVALID_FIELD', message: '不能购买自己店铺的商品' };
+    // 老周 buys and sells: 卡罗拉红玫瑰 (4) is of his own shop, 龟背竹 (3) of 老李's.
+    expect(
+      await post('both', `${CAR}/saveShopCar`, { vShopCar: { num: 20, productId: 4 } }),
+    ).toEqual(own);
+    expect(
+      await post('seller', `${CAR}/saveShopCar`, { vShopCar: { num: 2, productId: 1 } }),
+    ).toEqual(own);
+    const ownOrder = directRequest('20', '17');
+    Object.assign(ownOrder.orders[0]!, { supplierId: 5 });
+    Object.assign(ownOrder.orders[0]!.products[0]!, { productId: 4, price: '0.85' });
+    const sold = () => post('both', `${ORDER}/getOrderListBySellerId`, { supplierId: 5 });
+    const before = await sold();
+    expect(await post('both', `${ORDER}/createOrder`, ownOrder)).toEqual(own);
+    expect(await sold()).toEqual(before);
+    // Another shop's goods he may buy as any buyer.
+    expect(
+      await post('both', `${CAR}/saveShopCar`, { vShopCar: { num: 1, productId: 3 } }),
+    ).toEqual({ code: 1 });
+    expect(await post('both', `${ORDER}/createOrder`, directRequest())).toMatchObject({ code: 1 });
+  });
+
   it.each([
     ['in shortest texts', directRequest('2', '136')],
     ['in two-decimal texts', directRequest('2', '136.00')],
@@ -263,78 +311,93 @@ describe('placing an order', () => {
 });
 
 describe('who may read and change an order', () => {
-  type Outcome = 'ok' | 'FORBIDDEN' | number;
+  /** `unused`: the very reply the reader gets for an id that names no order. */
+  type Outcome = 'ok' | 'FORBIDDEN' | 'unused' | number;
   const ACTORS = {
     buyer: BUYER,
     supplier: SELLER,
     otherSupplier: OTHER_SUPPLIER,
     stranger: STRANGER,
   };
-  const ORDER_OF = String(LI_WAITING);
+  const UNUSED_ORDER = 9999;
+  const UNUSED_REQUEST = DEMO_REQUEST + 9999;
 
   // A number is how many supplier orders the reader is shown.
-  it.each<[string, string, Body, Record<keyof typeof ACTORS, Outcome>]>([
+  it.each<[string, string, number, (id: number) => Body, Record<keyof typeof ACTORS, Outcome>]>([
     [
       'the request',
       'getOrderDetailsById',
-      { id: String(DEMO_REQUEST) },
-      { buyer: 2, supplier: 1, otherSupplier: 1, stranger: 'FORBIDDEN' },
+      DEMO_REQUEST,
+      (id) => ({ id: String(id) }),
+      { buyer: 2, supplier: 1, otherSupplier: 1, stranger: 'unused' },
     ],
     [
       'one supplier order',
       'getOrderDetailsById',
-      { id: ORDER_OF },
-      { buyer: 1, supplier: 1, otherSupplier: 'FORBIDDEN', stranger: 'FORBIDDEN' },
+      LI_WAITING,
+      (id) => ({ id: String(id) }),
+      { buyer: 1, supplier: 1, otherSupplier: 'unused', stranger: 'unused' },
     ],
     [
       "the buyer's list",
       'getOrderListByBuyerId',
-      { memberId: 1 },
+      1,
+      (memberId) => ({ memberId }),
       { buyer: 'ok', supplier: 'FORBIDDEN', otherSupplier: 'FORBIDDEN', stranger: 'FORBIDDEN' },
     ],
     [
       "the seller's list",
       'getOrderListBySellerId',
-      { supplierId: 2 },
+      2,
+      (supplierId) => ({ supplierId }),
       { buyer: 'FORBIDDEN', supplier: 'ok', otherSupplier: 'FORBIDDEN', stranger: 'FORBIDDEN' },
     ],
     [
       'cancel',
       'updateStateById',
-      { vOrder: { id: ORDER_OF, orderStatus: 'cancleOrder' } },
-      { stranger: 'FORBIDDEN', otherSupplier: 'FORBIDDEN', supplier: 'FORBIDDEN', buyer: 'ok' },
+      LI_WAITING,
+      (id) => ({ vOrder: { id: String(id), orderStatus: 'cancleOrder' } }),
+      { stranger: 'unused', otherSupplier: 'unused', supplier: 'FORBIDDEN', buyer: 'ok' },
     ],
     [
       'close',
       'updateStateById',
-      { vOrder: { id: LI_WAITING, orderStatus: 'closeOrder' } },
-      { stranger: 'FORBIDDEN', otherSupplier: 'FORBIDDEN', buyer: 'FORBIDDEN', supplier: 'ok' },
+      LI_WAITING,
+      (id) => ({ vOrder: { id, orderStatus: 'closeOrder' } }),
+      { stranger: 'unused', otherSupplier: 'unused', buyer: 'FORBIDDEN', supplier: 'ok' },
     ],
     [
       'ship',
       'updateStateById',
-      { vOrder: { id: LI_ORDERS.待发货, orderStatus: 'sending' } },
-      { stranger: 'FORBIDDEN', otherSupplier: 'FORBIDDEN', buyer: 'FORBIDDEN', supplier: 'ok' },
+      LI_ORDERS.待发货,
+      (id) => ({ vOrder: { id, orderStatus: 'sending' } }),
+      { stranger: 'unused', otherSupplier: 'unused', buyer: 'FORBIDDEN', supplier: 'ok' },
     ],
     [
       'confirm receipt',
       'updateStateById',
-      { vOrder: { id: LI_ORDERS.待收货, orderStatus: 'accomplish' } },
-      { stranger: 'FORBIDDEN', otherSupplier: 'FORBIDDEN', supplier: 'FORBIDDEN', buyer: 'ok' },
+      LI_ORDERS.待收货,
+      (id) => ({ vOrder: { id, orderStatus: 'accomplish' } }),
+      { stranger: 'unused', otherSupplier: 'unused', supplier: 'FORBIDDEN', buyer: 'ok' },
     ],
     [
       'change the price',
       'updateTotalAmountByOrderId',
-      { orderId: LI_WAITING, totalAmount: '80.00' },
-      { stranger: 'FORBIDDEN', otherSupplier: 'FORBIDDEN', buyer: 'FORBIDDEN', supplier: 'ok' },
+      LI_WAITING,
+      (orderId) => ({ orderId, totalAmount: '80.00' }),
+      { stranger: 'unused', otherSupplier: 'unused', buyer: 'FORBIDDEN', supplier: 'ok' },
     ],
-  ])('%s', async (_action, endpoint, body, outcomes) => {
+  ])('%s', async (_action, endpoint, id, bodyOf, outcomes) => {
     const { as } = await signedIn(ACTORS);
+    const unused = id >= DEMO_REQUEST ? UNUSED_REQUEST : UNUSED_ORDER;
     const seen: Record<string, Outcome> = {};
     for (const who of Object.keys(outcomes)) {
-      const reply = await as(who, endpoint, body);
-      if (reply['errorType']) seen[who] = reply['errorType'] as Outcome;
-      else if (Array.isArray(reply['orderDetail'])) {
+      const reply = await as(who, endpoint, bodyOf(id));
+      if (reply['errorType'] === 'FORBIDDEN') seen[who] = 'FORBIDDEN';
+      else if (reply['errorType']) {
+        expect(reply).toEqual(await as(who, endpoint, bodyOf(unused)));
+        seen[who] = 'unused';
+      } else if (Array.isArray(reply['orderDetail'])) {
         seen[who] = detailOf(reply).length;
         // A supplier is shown its own part of a request and nothing of another's.
         if (who !== 'buyer')

@@ -66,6 +66,12 @@ async function setUp() {
   };
 }
 
+/** A two-decimal amount one fen lower: "175.00" gives "174.99". */
+const fenLess = (amount: string): string => {
+  const fen = BigInt(amount.replace('.', '')) - 1n;
+  return `${fen / 100n}.${String(fen % 100n).padStart(2, '0')}`;
+};
+
 /** The order payment screen's parameter for the whole demo request. */
 const orderParam = (amount: string, extra: Body = {}): Body => ({
   orderId: DEMO_REQUEST,
@@ -133,6 +139,42 @@ describe('an order charge', () => {
     expect(await owed(DEMO_REQUEST)).toBe(amount);
   });
 
+  it('moves on settling only the orders still awaiting payment', async () => {
+    const { h, pay, statusOf, owed, settle, tokens } = await setUp();
+    const charge = (await pay('createCharge', orderParam(await owed(DEMO_REQUEST))))[
+      'charge'
+    ] as Body;
+    // Paid by some other way meanwhile, and 老李's part already on its way.
+    await h.post('/__test/order-paid', { orderId: DEMO_REQUEST });
+    const shipped = await h.post(
+      '/tarvo-web/pay/order/updateStateById',
+      { vOrder: { id: LI_WAITING, orderStatus: 'sending' } },
+      { token: tokens.seller },
+    );
+    expect(shipped.body).toEqual({ code: 1 });
+
+    expect((await settle(charge['orderNo'], 'paid')).body).toEqual({ state: 'paid', orders: 0 });
+    expect([statusOf(LI_WAITING), statusOf(ZHOU_WAITING)]).toEqual(['待收货', '待发货']);
+  });
+
+  it('answers one who has no part in a request as for no request at all', async () => {
+    const { pay, tokens, billCount } = await setUp();
+    const before = billCount();
+    const unused = await pay(
+      'createCharge',
+      orderParam('175', { orderId: '10009999' }),
+      tokens.stranger,
+    );
+    expect(unused).toEqual({ errorType: 'INVALID_FIELD', message: '订单不存在' });
+    expect(await pay('createCharge', orderParam('175'), tokens.stranger)).toEqual(unused);
+    // 老周 supplies part of it: he knows the request, and is told why he cannot pay it.
+    expect(await pay('createCharge', orderParam('175'), tokens.zhou)).toEqual({
+      errorType: 'FORBIDDEN',
+      message: '只有买家可以支付该订单',
+    });
+    expect(billCount()).toBe(before);
+  });
+
   it("with a supplier named covers only that supplier's order", async () => {
     const { h, pay, statusOf, owed, settle } = await setUp();
     const amount = await owed(LI_WAITING);
@@ -155,6 +197,12 @@ describe('an order charge', () => {
     [
       'a sum other than what is owed',
       (a: string) => orderParam(a.replace(/^\d+/, (yuan) => String(Number(yuan) + 1))),
+      'buyer',
+      '支付金额与订单金额不符',
+    ],
+    [
+      'a fen less than what is owed',
+      (a: string) => orderParam(fenLess(a)),
       'buyer',
       '支付金额与订单金额不符',
     ],
@@ -401,4 +449,83 @@ describe('the payment page', () => {
       expect(statusOf(LI_WAITING)).toBe('待付款');
     },
   );
+});
+
+describe('one bound for every sum of money', () => {
+  const MOST = '9999999999999.99';
+  const BEYOND = { errorType: 'INVALID_FIELD', message: `金额不能超过${MOST}元` };
+
+  /** 龟背竹 (3, of 老李, at least 1) bought directly, its stored price set to `priceFen`. */
+  async function directOrder(h: Harness, token: string, priceFen: number, num: number) {
+    h.standIn.db.prepare('UPDATE products SET price_fen = ? WHERE id = 3').run(priceFen);
+    const yuan = (fen: bigint) => `${fen / 100n}.${String(fen % 100n).padStart(2, '0')}`;
+    const price = yuan(BigInt(priceFen));
+    const goods = yuan(BigInt(priceFen) * BigInt(num));
+    const order = {
+      address: '云南省昆明市呈贡区斗南花卉市场3号门',
+      phone: '13912345678',
+      receiverName: '王小明',
+      sendWay: 'officialDelivery',
+      goodsAmount: goods,
+      totalAmount: goods,
+      supplierId: 2,
+      products: [{ num: String(num), price, productId: 3, snapshotId: 1, goodsAmount: goods }],
+    };
+    return (
+      await h.post(
+        '/tarvo-web/pay/order/createOrder',
+        { orders: [order], totalAmount: goods },
+        { token },
+      )
+    ).body;
+  }
+
+  it('pays an order placed at the bound, and refuses one a fen beyond it where it is placed', async () => {
+    const { h, pay, tokens, owed } = await setUp();
+    const placed = await directOrder(h, tokens.buyer, 999_999_999_999_999, 1);
+    expect(placed).toMatchObject({ code: 1 });
+    expect(await owed(placed['orderId'] as number)).toBe(MOST);
+    const paid = await pay('createCharge', orderParam(MOST, { orderId: placed['orderId'] }));
+    expect(paid).toMatchObject({ code: 1, charge: { amount: 999_999_999_999_999 } });
+
+    expect(await directOrder(h, tokens.buyer, 500_000_000_000_000, 2)).toEqual(BEYOND);
+  });
+
+  it("keeps a seller's new total within what the whole request can be paid for", async () => {
+    const { h, pay, owed, tokens } = await setUp();
+    const reprice = (totalAmount: string) =>
+      h
+        .post(
+          '/tarvo-web/pay/order/updateTotalAmountByOrderId',
+          { orderId: LI_WAITING, totalAmount },
+          { token: tokens.seller },
+        )
+        .then((reply) => reply.body);
+    // 老周's 85.00 is owed beside it: 老李's order may take the rest of the bound, no more.
+    expect(await reprice('9999999999915.00')).toEqual(BEYOND);
+    expect(await reprice('99999999999999')).toEqual(BEYOND);
+    expect(await reprice('9999999999914.99')).toEqual({ code: 1 });
+    expect(await owed(DEMO_REQUEST)).toBe(MOST);
+    expect(await pay('createCharge', orderParam(MOST))).toMatchObject({ code: 1 });
+  });
+
+  it.each([
+    ['the most', MOST, MOST],
+    ['a point without decimals, as the form lets it be typed', '12.', '12'],
+    ['leading zeros', '007', '7'],
+    ['beyond, as a number', 1e14, null],
+    ['a fen beyond', '10000000000000.00', null],
+  ])('asks for and pays %s', async (_case, amount, stored) => {
+    const { pay, tokens, billCount } = await setUp();
+    const before = billCount();
+    const asked = await pay('receive', { memberId: 1, amount, remark: '暂无' }, tokens.seller);
+    const paid = await pay('createCharge', { memberId: 2, payChannel: 'wx', amount, remark: '' });
+    if (stored === null) {
+      expect([asked, paid]).toEqual([BEYOND, BEYOND]);
+      expect(billCount()).toBe(before);
+    } else {
+      expect(asked).toMatchObject({ code: 1, bill: { amount: stored } });
+      expect(paid).toMatchObject({ code: 1, bill: { amount: stored } });
+    }
+  });
 });

@@ -171,6 +171,7 @@ describe('feedback', () => {
     ['200 characters', { context: '花'.repeat(200) }, null],
     ['blanks and line breaks as typed', { context: '  配送慢\n\n包装好  ' }, null],
     ['a text of blanks alone', { context: ' \n ' }, null],
+    ['line breaks and a tab as a text area holds them', { context: '一\r\n二\t三' }, null],
   ])('stores %s for the signed-in member', async (_case, body, contactWay) => {
     const harness = await startStandIn();
     const token = await harness.signIn(SELLER);
@@ -190,6 +191,10 @@ describe('feedback', () => {
       { context: '好', contactWay: ' 13812345678' },
       '手机号格式不正确',
     ],
+    ['a control character', { context: '配送慢\u0008' }, '问题和建议含有无法显示的字符'],
+    ['a bidi override', { context: '配送\u202E慢' }, '问题和建议含有无法显示的字符'],
+    ['a bidi isolate', { context: '\u2068配送慢' }, '问题和建议含有无法显示的字符'],
+    ['half of a surrogate pair', { context: '配送慢\uD83C' }, '问题和建议含有无法显示的字符'],
   ])('refuses %s and stores nothing', async (_case, body, message) => {
     const harness = await startStandIn();
     const token = await harness.signIn(BUYER);

@@ -219,6 +219,17 @@ describe('the shop application', () => {
     });
   });
 
+  it('lets a member who holds both roles save his shop while he works as a buyer', async () => {
+    const { h, post } = await setUp();
+    const token = await h.signIn('13800000005');
+    const { jwt } = (await h.post(`${MEMBER}/change_role`, { roleType: 'BUYER' }, { token }))
+      .body as { jwt: string };
+    expect(await h.whoIs(jwt)).toMatchObject({ member: { roleType: 'BUYER' } });
+    const { id: _id, ...stored } = await post(`${SHOP}/find_Shop`, null, jwt);
+    const saved = await post(`${SHOP}/save_Shop`, { ...stored, description: '新到年宵花' }, jwt);
+    expect(saved).toMatchObject({ shop: { shopName: '老周花卉行', description: '新到年宵花' } });
+  });
+
   it('hands out a fresh token after a shop save', async () => {
     const { h, post } = await setUp();
     const token = await h.signIn(SELLER);
@@ -326,8 +337,80 @@ describe('the application’s bank card', () => {
     );
     expect(saved['bankcard']).toMatchObject({ id: expect.any(String), graph: { graphPath } });
     expect(
-      await post(`${CARD}/insert_bankcard`, { graph: { id: '', graphPath: '' } }, token),
+      await post(
+        `${CARD}/insert_bankcard`,
+        { holder: '张美', graph: { id: '', graphPath: '' } },
+        token,
+      ),
     ).toEqual({ errorType: 'INVALID_FIELD', message: '开户银行长度应为1到50个字' });
+  });
+
+  it('takes the step left untouched as no card, stores nothing, and the application commits', async () => {
+    const { h, post, uploaded, shopOf } = await setUp();
+    const token = await h.signIn('13800000007');
+    const pictures = { up: uploaded('up.png'), down: uploaded('down.png') };
+    expect(await post(`${MEMBER}/save_real_data`, identity(pictures), token)).toEqual({
+      message: 'passed',
+    });
+    // Exactly what the step sends when it opened on no card and nothing was typed or uploaded.
+    const untouched = { graph: { graphPath: '', id: '' } };
+    expect(await post(`${CARD}/insert_bankcard`, untouched, token)).toEqual({});
+    expect(await post(`${CARD}/find_bankcard`, null, token)).toEqual({});
+    expect(await post(`${SHOP}/commit_shop_status`, null, token)).toEqual({});
+    expect(await shopOf(token)).toMatchObject({ authorizeStatus: 'COMMITTED' });
+
+    // A card stored before is not wiped by an empty step.
+    const owner = await h.signIn(SELLER);
+    const card = { bank: '中国银行', branch: '呈贡支行', holder: '李建国', cardNo: '6'.repeat(16) };
+    await post(`${CARD}/insert_bankcard`, card, owner);
+    expect(await post(`${CARD}/insert_bankcard`, { graph: null }, owner)).toEqual({});
+    expect(await post(`${CARD}/find_bankcard`, null, owner)).toMatchObject({ bankcard: card });
+  });
+});
+
+describe('an application under review or certified', () => {
+  it.each<[string, string, string]>([
+    ['under review', UNDER_REVIEW, '申请已提交，请等待审核'],
+    ['certified', SELLER, '店铺已通过认证，无需再次申请'],
+  ])('keeps the identity and licence it was %s with', async (_case, mobile, message) => {
+    const { h, post, uploaded, shopOf } = await setUp();
+    const token = await h.signIn(mobile);
+    const before = await Promise.all([
+      post(`${MEMBER}/find_real_data`, null, token),
+      post(`${SHOP}/find_business_licence`, null, token),
+      shopOf(token),
+    ]);
+    const pictures = { up: uploaded('up.png'), down: uploaded('down.png') };
+    for (const [url, body] of [
+      [`${MEMBER}/save_real_data`, identity(pictures)],
+      [
+        `${SHOP}/save_business_licence`,
+        { licenceName: '换了名字', originalImage: uploaded('l.png') },
+      ],
+      [`${SHOP}/save_business_licence`, {}],
+    ] as const)
+      expect(await post(url, body, token)).toEqual({ errorType: 'WRONG_STATE', message });
+    expect(
+      await Promise.all([
+        post(`${MEMBER}/find_real_data`, null, token),
+        post(`${SHOP}/find_business_licence`, null, token),
+        shopOf(token),
+      ]),
+    ).toEqual(before);
+  });
+
+  it('opens the steps again once refused', async () => {
+    const { h, post, uploaded, review } = await setUp();
+    const token = await h.signIn(UNDER_REVIEW);
+    review({ mobile: UNDER_REVIEW, outcome: 'FAIL', reason: '照片不清晰' });
+    const pictures = { up: uploaded('up.png'), down: uploaded('down.png') };
+    expect(await post(`${MEMBER}/save_real_data`, identity(pictures), token)).toEqual({
+      message: 'passed',
+    });
+    expect(await post(`${SHOP}/save_business_licence`, { licenceName: '新名' }, token)).toEqual({});
+    expect(await post(`${SHOP}/find_business_licence`, null, token)).toEqual({
+      data: { licenceName: '新名' },
+    });
   });
 });
 

@@ -16,7 +16,7 @@ describe('a member’s shop', () => {
       memberId: 2,
       shopName: '老李绿植园',
       shopLogo: 'shop/demo-101.png',
-      business: '绿植、观叶植物批发',
+      business: '绿植,绿萝,龟背竹',
       description: expect.any(String),
       images: [{ id: 1, graphPath: 'shop/demo-101-front.png' }],
       authorizeStatus: 'PASS',
@@ -34,6 +34,19 @@ describe('a member’s shop', () => {
     // Never signed in: no time to show.
     expect(await shop(26)).not.toHaveProperty('lastLoginTime');
     expect(await shop(6)).not.toHaveProperty('failReason');
+  });
+
+  it('lists what every shop sells as names joined by ",", as the member page splits it', async () => {
+    const { standIn } = await startStandIn({ messaging: false });
+    const shops = standIn.db.prepare('SELECT id, business FROM shops').all() as Array<{
+      id: number;
+      business: string;
+    }>;
+    expect(shops.length).toBeGreaterThan(20);
+    for (const { business } of shops) {
+      expect(business).not.toMatch(/[、，\s]/);
+      expect(business.split(',')).not.toContain('');
+    }
   });
 
   it.each<[string, unknown, string]>([

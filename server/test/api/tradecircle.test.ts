@@ -1,8 +1,6 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { demoPng } from '../../src/api/uploads/pictures';
-import { BUYER, SELLER, startStandIn, type Harness } from '../harness';
+import { BUYER, SELLER, startStandIn, storedPicture, type Harness } from '../harness';
 
 const CIRCLE = '/tarvo-web/tradecircle';
 const everything = { memberAreaId: '', roleType: 'SELLER', keys: '', content: '' };
@@ -191,14 +189,6 @@ describe('trade circle', () => {
 });
 
 describe('publishing a post', () => {
-  /** A picture as if the image host had stored it in `folder`. */
-  const uploaded = (h: Harness, folder: string, name: string) => {
-    const relative = `${folder}/${name}`;
-    const file = path.join(h.dataDir, 'images', relative);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, demoPng(8, [10, 20, 30]));
-    return relative;
-  };
   const buyersFeed = async (h: Harness, token: string) =>
     (
       await h.post(
@@ -211,7 +201,7 @@ describe('publishing a post', () => {
   it('stores the text as sent and the pictures in order, by the member of the token, newest first', async () => {
     const h = await startStandIn();
     const [buyer, seller] = await Promise.all([h.signIn(BUYER), h.signIn(SELLER)]);
-    const pictures = ['b.png', 'a.jpg'].map((name) => uploaded(h, 'active', name));
+    const pictures = ['b.png', 'a.jpg'].map((name) => storedPicture(h, 'active', name));
     const content = '<b>x</b>\n\n\n新到<br>红掌';
     const reply = await h.post(
       `${CIRCLE}/save`,
@@ -247,11 +237,22 @@ describe('publishing a post', () => {
     ['a text of blanks only', ' \n\t ', 0, '描述不能为空'],
     ['no text', undefined, 1, '描述不能为空'],
     ['256 characters after trimming', ` ${'花'.repeat(256)} `, 0, '描述不能超过255个字'],
+    // The text area and the form count UTF-16 units: 127 flowers is all they let through.
+    ['127 flower emoji, as the text area takes them', '🌸'.repeat(127), 0, null],
+    ['128 flower emoji, more than the text area takes', '🌸'.repeat(128), 0, '描述不能超过255个字'],
+    ['line breaks and a tab as a text area holds them', '一\r\n二\n\t三', 0, null],
+    ['a control character', '新到\u0007红掌', 0, '描述含有无法显示的字符'],
+    ['a bidi override', '新到\u202E掌红', 0, '描述含有无法显示的字符'],
+    ['a bidi isolate', '新到\u2067红掌', 0, '描述含有无法显示的字符'],
+    ['half of a surrogate pair', '新到\uD83C', 0, '描述含有无法显示的字符'],
+    ['a control before the closing blanks', '新到\u0000 \n', 0, '描述含有无法显示的字符'],
     ['five pictures', '五张', 5, '最多只能上传4张图片'],
   ])('%s', async (_case, content, count, refused) => {
     const h = await startStandIn();
     const token = await h.signIn(BUYER);
-    const pictures = Array.from({ length: count }, (_, i) => uploaded(h, 'active', `p${i}.png`));
+    const pictures = Array.from({ length: count }, (_, i) =>
+      storedPicture(h, 'active', `p${i}.png`),
+    );
     const reply = await h.post(
       `${CIRCLE}/save`,
       { content, imgUrl: pictures.join(';') },
@@ -264,21 +265,21 @@ describe('publishing a post', () => {
   });
 
   it.each([
-    ['a picture of another folder', (h: Harness) => uploaded(h, 'head', 'mine.png')],
+    ['a picture of another folder', (h: Harness) => storedPicture(h, 'head', 'mine.png')],
     ['a picture never stored', () => 'active/never.png'],
     ['a demo picture outside the posts folder', () => 'tradecircle/demo-1-1.png'],
     [
       'a path that climbs out of the folder',
-      (h: Harness) => `active/../${uploaded(h, 'head', 'x.png')}`,
+      (h: Harness) => `active/../${storedPicture(h, 'head', 'x.png')}`,
     ],
     [
       'an absolute path',
-      (h: Harness) => path.join(h.dataDir, 'images', uploaded(h, 'active', 'y.png')),
+      (h: Harness) => path.join(h.dataDir, 'images', storedPicture(h, 'active', 'y.png')),
     ],
   ])('refuses %s and stores nothing', async (_case, picture) => {
     const h = await startStandIn();
     const token = await h.signIn(BUYER);
-    const good = uploaded(h, 'active', 'good.png');
+    const good = storedPicture(h, 'active', 'good.png');
     const reply = await h.post(
       `${CIRCLE}/save`,
       { content: '新品', imgUrl: `${good};${picture(h)};` },

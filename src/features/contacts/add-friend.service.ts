@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest } from '@core/page-request';
-import { FriendApplicationEntry } from './contacts.model';
+import { FriendApplicationEntry } from '@data/contact/contacts.model';
 
 export interface ApplicationPage {
   list?: FriendApplicationEntry[];

@@ -3,9 +3,9 @@ import { PageRequest } from '@core/page-request';
 import { FakeHttp } from '@testing/fake-http';
 import { AddFriendService } from './add-friend.service';
 import { BuyerlistService } from './buyerlist.service';
-import { DirectoryQuery } from './contacts.model';
-import { FriendService } from './friend.service';
-import { OtherService } from './other.service';
+import { DirectoryQuery } from '@data/contact/contacts.model';
+import { FriendService } from '@data/contact/friend.service';
+import { OtherService } from '@data/contact/other.service';
 
 interface Services {
   friends: FriendService;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { endpoints } from '@core/config/endpoint-config';
 import { FakeHttp } from '@testing/fake-http';
-import { blankBankCard } from './bank-card.model';
+import { blankBankCard } from '@data/bank-card/bank-card.model';
 import { BankCardService } from './bank-card.service';
 
 describe('BankCardService', () => {

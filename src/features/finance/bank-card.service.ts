@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { BankCard, BankCardReply } from './bank-card.model';
+import { BankCard, BankCardReply } from '@data/bank-card/bank-card.model';
 
 /** Reads and stores the member's one bank card; the server owns it, nothing is kept here. */
 @Injectable({ providedIn: 'root' })

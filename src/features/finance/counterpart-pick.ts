@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Member } from '@core/member.model';
-import { Friend } from '../contacts/contacts.model';
+import { Friend } from '@data/contact/contacts.model';
 import { CounterpartService } from './counterpart.service';
 import { Counterpart, NO_COUNTERPART } from './member-money.rules';
 

@@ -3,8 +3,8 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { describeFailure } from '@core/failure';
 import { Member } from '@core/member.model';
 import { MemberService } from '@core/member.service';
-import { Friend } from '../contacts/contacts.model';
-import { FriendService } from '../contacts/friend.service';
+import { Friend } from '@data/contact/contacts.model';
+import { FriendService } from '@data/contact/friend.service';
 import { Counterpart, counterpartOfMember } from './member-money.rules';
 
 /** A fixed other side of a payment or a request for money, with the mobile its field shows. */

@@ -1,4 +1,4 @@
-import { AreaId } from '@core/area.model';
+import { AreaId } from '@data/area/area.model';
 
 /** A purchase need as the publish form sends it; the list replies add the fields below. */
 export interface PurchaseNeed {

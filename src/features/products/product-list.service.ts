@@ -2,7 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest } from '@core/page-request';
-import { Product, ProductId, ProductPageReply, ProductQuery, ProductReply } from './product.model';
+import {
+  Product,
+  ProductId,
+  ProductPageReply,
+  ProductQuery,
+  ProductReply,
+} from '@data/product/product.model';
 
 /** Market pages (counted from 0) and the seller's withdraw of a product. */
 @Injectable({ providedIn: 'root' })

@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { endpoints } from '@core/config/endpoint-config';
 import { PageRequest } from '@core/page-request';
-import { ProductDetailService } from './product-detail.service';
+import { ProductDetailService } from '@data/product/product-detail.service';
 import { ProductListService } from './product-list.service';
 import { ProductPublishService } from './product-publish.service';
-import { Product, ProductQuery, supplyDayValue } from './product.model';
+import { Product, ProductQuery, supplyDayValue } from '@data/product/product.model';
 
 interface Services {
   publish: ProductPublishService;

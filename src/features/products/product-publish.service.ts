@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { Product, ProductId, ProductPicture, ProductSaveReply } from './product.model';
+import { Product, ProductId, ProductPicture, ProductSaveReply } from '@data/product/product.model';
 
 function errorTypeOf(value: unknown): { errorType: unknown; message?: unknown } | undefined {
   return typeof value === 'object' &&

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AreaId } from '@core/area.model';
+import { AreaId } from '@data/area/area.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { isRefusal } from '@core/member.model';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
-import { BankCard, BankCardReply } from '../finance/bank-card.model';
+import { BankCard, BankCardReply } from '@data/bank-card/bank-card.model';
 import {
   BusinessLicence,
   BusinessLicenceReply,

@@ -1,4 +1,4 @@
-import { AreaId } from '@core/area.model';
+import { AreaId } from '@data/area/area.model';
 
 export function hasAreaId(id: AreaId | null | undefined): id is AreaId {
   return id !== undefined && id !== null && id !== '';

@@ -2,8 +2,8 @@ import { computed, DestroyRef, Directive, inject, Signal, signal } from '@angula
 import { Router } from '@angular/router';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
-import { UploadDone } from '@ui/upload/upload.model';
-import { uploadedPath } from '../tradecircle/publish/publish.rules';
+import { UploadDone } from '@data/upload/upload.model';
+import { uploadedPath } from '@data/tradecircle/publish.rules';
 
 /** What tells one application step from another. */
 export interface ApplyStepSettings {

@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import { vi } from 'vitest';
 import { UploadDirective } from '@ui/upload/upload.directive';
-import { UploadDone } from '@ui/upload/upload.model';
+import { UploadDone } from '@data/upload/upload.model';
 import { FakeHttp, Reply } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 

@@ -1,5 +1,5 @@
-import { AreaId } from '@core/area.model';
-import { GraphPicture } from '../finance/bank-card.model';
+import { AreaId } from '@data/area/area.model';
+import { GraphPicture } from '@data/bank-card/bank-card.model';
 
 /** The member's shop as "shop/find_Shop" answers it: the fields at the top of the reply. */
 export interface ShopProfile {

@@ -1,6 +1,6 @@
 import { inject, Signal, signal } from '@angular/core';
-import { Area, AreaId, AreaPickerHandle } from '@core/area.model';
-import { AreaService } from '@core/area.service';
+import { Area, AreaId, AreaPickerHandle } from '@data/area/area.model';
+import { AreaService } from '@data/area/area.service';
 import { describeFailure } from '@core/failure';
 
 /**

@@ -1,6 +1,6 @@
 import { formatDate, getDate } from '@core/date.service';
 import { MemberId, memberSegment } from '@core/member-id';
-import { TradecirclePost } from '@core/tradecircle.model';
+import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 
 /** The portrait of an author who has none of their own. */

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { PageRequest, PageResult } from '@core/page-request';
-import { TradecirclePost } from '@core/tradecircle.model';
+import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { FriendFeedQuery, SaveReply, TradecircleDraft } from './tradecircle-post.records';
 
 /** Saves a post. The reply is handed on untested: the publish screens tell a refusal apart. */

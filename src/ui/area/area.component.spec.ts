@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Area, AreaDetail, AreaPickerHandle } from '@core/area.model';
+import { Area, AreaDetail, AreaPickerHandle } from '@data/area/area.model';
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';
 import { AreaComponent } from './area.component';

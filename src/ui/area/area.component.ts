@@ -10,8 +10,8 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { Area, AreaDetail, AreaId, AreaPickerHandle } from '@core/area.model';
-import { AreaService } from '@core/area.service';
+import { Area, AreaDetail, AreaId, AreaPickerHandle } from '@data/area/area.model';
+import { AreaService } from '@data/area/area.service';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
 import { ViewDirective } from '../directives/view.directive';
 

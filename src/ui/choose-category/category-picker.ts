@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { Category, CategoryFollow } from '@core/category.model';
+import { Category, CategoryFollow } from '@data/category/category.model';
 import { describeFailure } from '@core/failure';
-import { FollowCategoryService } from '@core/follow-category.service';
+import { FollowCategoryService } from '@data/category/follow-category.service';
 import { isRefusal, Member } from '@core/member.model';
 import {
   DEFAULT_ROOT_ID,

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { blankCategory, Category, CategoryFollow } from '@core/category.model';
+import { blankCategory, Category, CategoryFollow } from '@data/category/category.model';
 import { GlobalService } from '@core/global.service';
 import { watchConsole } from '@testing/console-watch';
 import { FakeHttp } from '@testing/fake-http';

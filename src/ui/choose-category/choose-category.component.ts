@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
-import { CategoryFollow } from '@core/category.model';
+import { CategoryFollow } from '@data/category/category.model';
 import { ModalComponent } from '../modal/modal.component';
 import { PanelHeaderComponent } from '../panel-header/panel-header.component';
 import { CategoryPanesComponent } from './category-panes.component';

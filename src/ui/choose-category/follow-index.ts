@@ -1,4 +1,4 @@
-import { Category, CategoryFollow } from '@core/category.model';
+import { Category, CategoryFollow } from '@data/category/category.model';
 
 export interface FollowIndexEntry {
   followId: string;

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { blankCategory, Category } from '@core/category.model';
+import { blankCategory, Category } from '@data/category/category.model';
 import { watchConsole } from '@testing/console-watch';
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';

@@ -7,7 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { blankCategory, Category } from '@core/category.model';
+import { blankCategory, Category } from '@data/category/category.model';
 import { pictureUrl } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { LatestReply } from '@core/latest-reply';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Category } from '@core/category.model';
+import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { isRefusal } from '@core/member.model';

@@ -13,7 +13,7 @@ import { DeviceBridgeService } from '@core/device-bridge.service';
 import { ViewDirective } from '../directives/view.directive';
 import { ModalComponent } from '../modal/modal.component';
 import { UploadDirective } from '../upload/upload.directive';
-import { UploadConfig, UploadDone } from '../upload/upload.model';
+import { UploadConfig, UploadDone } from '@data/upload/upload.model';
 import { ImageMethodConfig } from './image-method-config.model';
 
 /** The panel "发图片" that asks where a new picture comes from; each choice is an upload slot. */

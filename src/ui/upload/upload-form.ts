@@ -1,4 +1,4 @@
-import { UploadConfig, UploadedPicture } from './upload.model';
+import { UploadConfig, UploadedPicture } from '@data/upload/upload.model';
 
 /** The settings as they apply: a missing field, an empty text and an `opacity` of 0 take the default. */
 export interface UploadSettings {

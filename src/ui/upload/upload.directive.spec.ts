@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import { phoneShellSettings } from '@platform/phone-shell.settings';
 import { UploadDirective } from './upload.directive';
-import { UploadConfig, UploadDone } from './upload.model';
+import { UploadConfig, UploadDone } from '@data/upload/upload.model';
 import { NOTHING_TO_UPLOAD, UNREADABLE_PICTURE } from './upload.service';
 
 @Component({

@@ -24,7 +24,7 @@ import {
   PickPart,
   uploadSettings,
 } from './upload-form';
-import { UploadConfig, UploadDone } from './upload.model';
+import { UploadConfig, UploadDone } from '@data/upload/upload.model';
 import { UPLOAD_FAILED, UploadService } from './upload.service';
 
 /** A burst of taps acts once, this long after its last tap. */

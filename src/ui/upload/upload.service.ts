@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { endpoints } from '@core/config/endpoint-config';
 import { GlobalService } from '@core/global.service';
 import { buildUploadForm, deliveredPictures, PickPart, UploadSettings } from './upload-form';
-import { UploadDone, UploadResult } from './upload.model';
+import { UploadDone, UploadResult } from '@data/upload/upload.model';
 
 export const UNREADABLE_PICTURE = '图片无法读取，请重新选择';
 export const NOTHING_TO_UPLOAD = '没有可上传的图片，请选择格式和大小符合要求的图片';

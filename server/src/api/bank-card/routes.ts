@@ -83,6 +83,17 @@ const cardOf = (db: Db, memberId: number): CardRow | undefined =>
 
 const invalid = (message: string) => refusal('INVALID_FIELD', message);
 
+const blank = (value: unknown) => value === undefined || value === null || value === '';
+
+/**
+ * The application's card step left as it opened on a member without a card: no field, no area,
+ * no picture. Its fields are all optional, so this is no card rather than a card to refuse.
+ */
+function isUntouched(body: CardBody): boolean {
+  const { id, bank, branch, holder, cardNo, location, areaName, graph } = body;
+  return [id, bank, branch, holder, cardNo, location, areaName, graph?.graphPath].every(blank);
+}
+
 function nameRefusal(value: string, label: string): Refusal | null {
   const length = [...value].length;
   if (length < 1 || length > MAX_NAME) return invalid(`${label}长度应为1到${MAX_NAME}个字`);
@@ -104,6 +115,8 @@ export function registerBankCardRoutes(app: FastifyInstance, context: StandInCon
     { config: signedIn, schema: { body: cardSchema } },
     async (request) => {
       const memberId = request.memberId!;
+      // Nothing to store, and the step goes on to the commit; a card stored before stays.
+      if (isUntouched(request.body)) return {};
       // The application's card step sends only the fields the seller touched; a missing one is
       // refused by name like an empty one, not as a malformed body.
       const body = {

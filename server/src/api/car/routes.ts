@@ -3,6 +3,7 @@ import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { refusal } from '../../http/conventions';
 import { idValue, orNull, positiveId, yuanText } from '../../http/fields';
+import { ownGoods } from '../orders/place';
 
 type Flag = 'YES' | 'NO';
 
@@ -126,9 +127,15 @@ export function registerShoppingCarRoutes(app: FastifyInstance, context: StandIn
       const product =
         id === null
           ? undefined
-          : (db.prepare('SELECT id, moq FROM products WHERE id = ? AND disabled = 0').get(id) as
-              { id: number; moq: number } | undefined);
+          : (db
+              .prepare(
+                `SELECT p.id, p.moq, s.member_id AS supplierId
+                   FROM products p JOIN shops s ON s.id = p.shop_id
+                  WHERE p.id = ? AND p.disabled = 0`,
+              )
+              .get(id) as { id: number; moq: number; supplierId: number } | undefined);
       if (!product) return refusal('INVALID_FIELD', '商品不存在');
+      if (product.supplierId === memberId) return ownGoods();
       const added = quantity(num, product.moq);
       if (added === null) return belowMoq(product.moq);
       return db.transaction(() => {

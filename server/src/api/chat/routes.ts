@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { pageSchema, refusal, type Refusal } from '../../http/conventions';
+import { hiddenTextRefusal } from '../../http/field-rules';
 import { idValue, orNull, plainText, positiveId, text } from '../../http/fields';
 import { billCard } from '../pay/bills';
 import { productCard } from '../products/routes';
 import { postRecord } from '../tradecircle/routes';
-import { isPicturePath } from '../uploads/pictures';
+import { isStoredUpload } from '../uploads/pictures';
 import { gatheringRefusal, paymentRefusal, type Parties } from './money-cards';
 import { chatTestState } from './test-state';
 
@@ -115,31 +116,42 @@ interface Checked {
   ext: string | null;
 }
 
+/** Where the chat screen uploads the pictures it sends. */
+const CHAT_PICTURE_FOLDER = 'chat';
+
+/**
+ * A picture's payload as stored: its size, or no size at all for a picture the app sent as it
+ * was picked (the bubble then gives it the fixed width); null for a payload no sender makes.
+ */
+function pictureExt(ext: unknown): string | null {
+  if (typeof ext !== 'object' || ext === null || Array.isArray(ext)) return null;
+  const { imgWidth, imgHeight } = ext as { imgWidth?: unknown; imgHeight?: unknown };
+  if (imgWidth === undefined && imgHeight === undefined) return '{}';
+  const positive = (value: unknown) => Number.isSafeInteger(value) && (value as number) > 0;
+  return positive(imgWidth) && positive(imgHeight) ? JSON.stringify({ imgWidth, imgHeight }) : null;
+}
+
 /** The content and payload that get stored for a kind, or why the message is refused. */
-function checkMessage(db: Db, body: NewMessage, parties: Parties): Refusal | Checked {
+function checkMessage(
+  db: Db,
+  imagesDir: string,
+  body: NewMessage,
+  parties: Parties,
+): Refusal | Checked {
   const content = body.content === null ? '' : String(body.content);
   switch (body.contentType) {
     case 'TEXT_GENERAL': {
       const length = [...content].length;
       if (content.trim() === '' || length > MAX_TEXT)
         return refusal('INVALID_FIELD', `消息内容应为1到${MAX_TEXT}个字`);
-      return { content, ext: null };
+      // The chat's input holds one line, so a line break counts with the hidden characters.
+      return hiddenTextRefusal(content, '消息内容') ?? { content, ext: null };
     }
     case 'IMAGE_GENERAL': {
-      const size = body.ext as { imgWidth?: unknown; imgHeight?: unknown } | null | undefined;
-      const positive = (value: unknown) => Number.isSafeInteger(value) && (value as number) > 0;
-      if (
-        !isPicturePath(content) ||
-        !size ||
-        !positive(size.imgWidth) ||
-        !positive(size.imgHeight)
-      ) {
+      const ext = pictureExt(body.ext);
+      if (ext === null || !isStoredUpload(imagesDir, content, [CHAT_PICTURE_FOLDER]))
         return refusal('INVALID_FIELD', '图片信息有误');
-      }
-      return {
-        content,
-        ext: JSON.stringify({ imgWidth: size.imgWidth, imgHeight: size.imgHeight }),
-      };
+      return { content, ext };
     }
     default: {
       const card = CARD_KINDS.get(body.contentType);
@@ -252,7 +264,7 @@ export function registerChatRoutes(app: FastifyInstance, context: StandInContext
       if (receiver === null || receiver === sender)
         return refusal('INVALID_FIELD', '消息接收人有误');
       if (!memberExists.get(receiver)) return refusal('MEMBER_NOT_FOUND');
-      const checked = checkMessage(db, request.body, { sender, receiver });
+      const checked = checkMessage(db, context.imagesDir, request.body, { sender, receiver });
       if ('errorType' in checked) return checked;
 
       const id = Number(

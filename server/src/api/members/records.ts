@@ -82,6 +82,38 @@ function toMember(db: Db, row: MemberRow): Member {
   };
 }
 
+/**
+ * A member as another member sees him: what the screens show of someone else, and his shop's
+ * name and logo. Nothing more goes out; the shop's review state and its reason above all are
+ * for the owner alone.
+ */
+export type MemberSeenByOthers = Pick<
+  Member,
+  | 'id'
+  | 'mobile'
+  | 'memberName'
+  | 'headerImage'
+  | 'areaName'
+  | 'lastLoginTime'
+  | 'allCategoryFollowed'
+> & { shop: Pick<Shop, 'shopName' | 'shopLogo'> | null };
+
+export function seenByOthers(member: Member): MemberSeenByOthers {
+  const { id, mobile, memberName, headerImage, areaName, lastLoginTime, allCategoryFollowed } =
+    member;
+  const shop = member.shop && { shopName: member.shop.shopName, shopLogo: member.shop.shopLogo };
+  return {
+    id,
+    mobile,
+    memberName,
+    headerImage,
+    areaName,
+    lastLoginTime,
+    allCategoryFollowed,
+    shop,
+  };
+}
+
 export function memberById(db: Db, id: number): Member | null {
   const row = db.prepare(`${MEMBER_SELECT} WHERE m.id = ?`).get(id) as MemberRow | undefined;
   return row ? toMember(db, row) : null;

@@ -12,9 +12,9 @@ import {
 import { idValue, orNull, positiveId, text } from '../../http/fields';
 import type { Db } from '../../db/open';
 import { areaDetail } from '../areas/routes';
-import { isPicturePath } from '../uploads/pictures';
+import { isStoredUpload } from '../uploads/pictures';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
-import { memberById, memberIdByMobile } from './records';
+import { memberById, memberIdByMobile, seenByOthers } from './records';
 import { clearFailures, lockRefusal, PASSWORD_FAILURES, recordFailure } from './sign-in-limits';
 import { checkCode, codeRefusal, issueCode } from './sms-codes';
 
@@ -29,11 +29,20 @@ interface ProfileChanges {
 type ProfileColumn = 'member_name' | 'header_image' | 'area_id' | 'area_name';
 type ProfileColumns = Partial<Record<ProfileColumn, string | number>>;
 
+/** Where the personal detail uploads a new head picture. */
+const HEAD_PICTURE_FOLDER = 'head';
+
 /**
  * A field sent as null counts as not sent: the app fills its form from the record it holds.
  * The mobile is the member's sign-in name and only comes back as it was; it is never changed here.
+ * The head picture comes back as it was too, or as one the member has just uploaded for it.
  */
-function checkProfile(db: Db, body: ProfileChanges, ownMobile: string): Refusal | ProfileColumns {
+function checkProfile(
+  db: Db,
+  imagesDir: string,
+  body: ProfileChanges,
+  own: { mobile: string; headerImage: string | null },
+): Refusal | ProfileColumns {
   const columns: ProfileColumns = {};
   if (body.memberName != null) {
     const name = body.memberName.trim();
@@ -41,11 +50,12 @@ function checkProfile(db: Db, body: ProfileChanges, ownMobile: string): Refusal 
     if (badName) return badName;
     columns.member_name = name;
   }
-  if (body.headerImage != null) {
-    if (!isPicturePath(body.headerImage)) return refusal('INVALID_FIELD', '头像图片地址无效');
+  if (body.headerImage != null && body.headerImage !== own.headerImage) {
+    if (!isStoredUpload(imagesDir, body.headerImage, [HEAD_PICTURE_FOLDER]))
+      return refusal('INVALID_FIELD', '头像图片地址无效');
     columns.header_image = body.headerImage;
   }
-  if (body.mobile != null && body.mobile !== ownMobile) {
+  if (body.mobile != null && body.mobile !== own.mobile) {
     return refusal('INVALID_FIELD', '手机号不能修改');
   }
   if (body.areaId != null || body.areaName != null) {
@@ -149,7 +159,8 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
       const mid = request.body?.mid;
       const id = mid == null ? null : positiveId(mid);
       const member = id === null ? null : memberById(db, id);
-      return member ? { member } : {};
+      if (!member) return {};
+      return { member: member.id === request.memberId ? member : seenByOthers(member) };
     },
   );
 
@@ -175,7 +186,7 @@ export function registerMemberRoutes(app: FastifyInstance, context: StandInConte
       const session = request.session!;
       const member = memberById(db, session.memberId);
       if (!member) return refusal('NOT_LOGGED_IN');
-      const checked = checkProfile(db, request.body, member.mobile);
+      const checked = checkProfile(db, context.imagesDir, request.body, member);
       if ('errorType' in checked) return checked;
       return db.transaction(() => {
         const names = Object.keys(checked);

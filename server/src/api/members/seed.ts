@@ -10,6 +10,7 @@ type AuthorizeStatus = 'PENDING' | 'COMMITTED' | 'FAIL' | 'PASS';
 interface DemoShop {
   id: number;
   shopName: string;
+  /** Category names joined by ",", as the shop screens write it. */
   business: string;
   description: string;
   authorizeStatus: AuthorizeStatus;
@@ -57,7 +58,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     shop: {
       id: 101,
       shopName: '老李绿植园',
-      business: '绿植、观叶植物批发',
+      business: '绿植,绿萝,龟背竹',
       description: '斗南老字号绿植园，主营发财树、绿萝、龟背竹，量大从优。',
       authorizeStatus: 'PASS',
       colour: [46, 125, 50],
@@ -75,7 +76,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     shop: {
       id: 102,
       shopName: '阿芳盆栽坊',
-      business: '多肉、盆栽',
+      business: '多肉,盆栽',
       description: '自家大棚培育的多肉和小盆栽。',
       authorizeStatus: 'COMMITTED',
       colour: [239, 108, 0],
@@ -103,7 +104,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     shop: {
       id: 103,
       shopName: '老周花卉行',
-      business: '鲜切花、年宵花',
+      business: '鲜切花,蝴蝶兰',
       description: '岭南花市批发商，鲜切花每日到货。',
       authorizeStatus: 'PASS',
       colour: [106, 27, 154],
@@ -121,7 +122,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     shop: {
       id: 104,
       shopName: '阿强苗木场',
-      business: '苗木',
+      business: '罗汉松,榕树盆景',
       description: '苗木、绿化工程苗。',
       authorizeStatus: 'FAIL',
       failReason: '营业执照照片不清晰，请重新上传',
@@ -140,7 +141,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     shop: {
       id: 105,
       shopName: '小美花艺',
-      business: '花束、花艺',
+      business: '玫瑰,满天星',
       description: '',
       authorizeStatus: 'PENDING',
       colour: [194, 24, 91],

@@ -5,6 +5,7 @@ import { likePattern, pageSchema as sharedPageSchema, refusal } from '../../http
 import { idValue, orNull, plainText, positiveId } from '../../http/fields';
 import { areaDetail, areaSubtree } from '../areas/routes';
 import {
+  CHINA_OFFSET_MS,
   checkEntrust,
   checkLogistics,
   checkNeed,
@@ -173,9 +174,7 @@ function needPage(db: Db, page: Page, query: Query | null, ownerId: number | nul
   return { content, totalElements: count.n };
 }
 
-/** China keeps one time zone; a need's number carries the day it was posted there. */
-const CHINA_OFFSET_MS = 8 * 3600 * 1000;
-
+/** A need's number carries the day it was posted in China. */
 export function needCodePrefix(now: number): string {
   return `CG${new Date(now + CHINA_OFFSET_MS).toISOString().slice(0, 10).replaceAll('-', '')}`;
 }
@@ -224,18 +223,16 @@ export function registerNeedsRoutes(app: FastifyInstance, context: StandInContex
     async (request) => {
       if (takeNeedsWriteRefusal(context)) return TEST_REFUSAL;
       const id = positiveId(request.body.id);
-      return db.transaction(() => {
-        const need =
-          id === null
-            ? undefined
-            : (db.prepare('SELECT member_id FROM purchase_needs WHERE id = ?').get(id) as
-                { member_id: number } | undefined);
-        if (!need) return refusal('NOT_FOUND', '采购需求不存在或已删除');
-        if (need.member_id !== request.memberId)
-          return refusal('FORBIDDEN', '只能删除自己发布的采购需求');
-        db.prepare('DELETE FROM purchase_needs WHERE id = ?').run(id);
-        return { success: NEED_REPLIES.deleted };
-      })();
+      // Another member's need is answered as one that does not exist: an id tells nothing.
+      const removed =
+        id === null
+          ? 0
+          : db
+              .prepare('DELETE FROM purchase_needs WHERE id = ? AND member_id = ?')
+              .run(id, request.memberId!).changes;
+      return removed === 0
+        ? refusal('NOT_FOUND', '采购需求不存在或已删除')
+        : { success: NEED_REPLIES.deleted };
     },
   );
 
@@ -245,9 +242,9 @@ export function registerNeedsRoutes(app: FastifyInstance, context: StandInContex
     { config: signedIn, schema: { body: needBody } },
     async (request) => {
       if (takeNeedsWriteRefusal(context)) return TEST_REFUSAL;
-      const need = checkNeed(request.body, lookup);
-      if ('errorType' in need) return need;
       const now = context.config.now();
+      const need = checkNeed(request.body, lookup, now);
+      if ('errorType' in need) return need;
       db.transaction(() => {
         db.prepare(
           `INSERT INTO purchase_needs (code, member_id, product_name, remark, num, unit, date_begin,
@@ -310,14 +307,15 @@ export function registerNeedsRoutes(app: FastifyInstance, context: StandInContex
     { config: signedIn, schema: { body: logisticsBody } },
     async (request) => {
       if (takeNeedsWriteRefusal(context)) return TEST_REFUSAL;
-      const entry = checkLogistics(request.body, lookup);
+      const now = context.config.now();
+      const entry = checkLogistics(request.body, lookup, now);
       if ('errorType' in entry) return entry;
       db.prepare(
         `INSERT INTO logistics_requests (member_id, send_area_id, unload_area_id, product_name,
            date_load, phone, car_type, car_len, num_hundredths, unit, date_created)
          VALUES (@memberId, @sendAreaId, @unloadAreaId, @productName, @dateLoad, @phone, @carType,
            @carLen, @numHundredths, @unit, @now)`,
-      ).run({ memberId: request.memberId!, ...entry, now: context.config.now() });
+      ).run({ memberId: request.memberId!, ...entry, now });
       return { success: NEED_REPLIES.logistics };
     },
   );

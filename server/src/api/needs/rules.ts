@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { refusal, type Refusal } from '../../http/conventions';
-import { isMobile, visibleNameRefusal } from '../../http/field-rules';
+import { hiddenTextRefusal, isMobile, visibleNameRefusal } from '../../http/field-rules';
 import { hasHiddenCharacters, positiveId } from '../../http/fields';
-import { isPicturePath } from '../uploads/pictures';
+import { isStoredUpload } from '../uploads/pictures';
 
 /*
  * The rules of the need, delegated-purchase and logistics forms, with their refusals. Each check
@@ -32,17 +30,13 @@ export const ENTRUST_LIMITS = { remark: 100, address: 200, memberName: 15 } as c
 export const LOGISTICS_LIMITS = { productName: 50, maxHundredths: 999_999_999 } as const;
 
 /** Where the delegated-purchase form's uploads land: the uploader's default folder. */
-const ENTRUST_PICTURE_FOLDER = 'file/';
+const ENTRUST_PICTURE_FOLDER = 'file';
 
 /** The area of an id, as the tree holds it; null for an id the tree does not know. */
 export type AreaLookup = (id: number) => { id: number; fullName: string } | null;
 
 const invalid = (message: string): Refusal => refusal('INVALID_FIELD', message);
 const length = (text: string): number => [...text].length;
-
-/** Line breaks and tabs belong in a multi-line text; nothing else that hides text does. */
-const hidesText = (text: string, multiLine: boolean): boolean =>
-  hasHiddenCharacters(multiLine ? text.replace(/[\n\r\t]/g, '') : text);
 
 /** A text the form trims: 1 to `max` characters after trimming, nothing hidden in it. */
 function trimmedText(
@@ -54,10 +48,19 @@ function trimmedText(
   const text = value.trim();
   if (text === '') return invalid(`${label}不能为空`);
   if (length(text) > max) return invalid(`${label}不能超过${max}个字`);
-  return hidesText(text, multiLine) ? invalid(`${label}含有无法显示的字符`) : text;
+  return hiddenTextRefusal(text, label, { multiLine }) ?? text;
 }
 
 const ISO_INSTANT = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+
+/** China keeps one time zone; the members' "today" is the day there. */
+export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The instant today began in China. */
+export function chinaDayStart(now: number): number {
+  return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
+}
 
 /** A JSON date text as the app writes it, read as milliseconds; null for anything else. */
 export function isoInstant(value: string): number | null {
@@ -110,7 +113,8 @@ export interface NeedRecord {
   isSynchronizedTc: 0 | 1;
 }
 
-export function checkNeed(body: NeedBody, lookup: AreaLookup): NeedRecord | Refusal {
+/** `now` tells which days have gone: a period or a load day must not lie before today. */
+export function checkNeed(body: NeedBody, lookup: AreaLookup, now: number): NeedRecord | Refusal {
   const productName = trimmedText(body.productName, '采购商品', NEED_LIMITS.productName);
   if (isRefusal(productName)) return productName;
   const remark = trimmedText(body.remark, '采购要求', NEED_LIMITS.remark, true);
@@ -122,9 +126,10 @@ export function checkNeed(body: NeedBody, lookup: AreaLookup): NeedRecord | Refu
   const dateEnd = isoInstant(body.dateEnd);
   if (dateBegin === null) return invalid('采购开始时间格式不正确');
   if (dateEnd === null) return invalid('采购结束时间格式不正确');
-  // Days, not instants: a one-day period has both days equal, whatever time of day each carries.
-  if (body.dateBegin.slice(0, 10) > body.dateEnd.slice(0, 10))
-    return invalid('采购结束时间必须大于开始时间');
+  // The form sends each day at 00:00 UTC, so a one-day period has both equal; the instants are
+  // compared, as the table does, so no time of day slips an end before its start.
+  if (dateBegin < chinaDayStart(now)) return invalid('采购开始时间必须大于当前时间');
+  if (dateEnd < dateBegin) return invalid('采购结束时间必须大于开始时间');
   const area = namedArea(body.areaId, lookup, '采购地区');
   if (isRefusal(area)) return area;
   const contact = body.contact.trim();
@@ -171,13 +176,7 @@ export function checkEntrust(body: EntrustBody, imagesDir: string): EntrustRecor
   const address = trimmedText(body.address, '收货地址', ENTRUST_LIMITS.address);
   if (isRefusal(address)) return address;
   const picture = body.imgUrl ?? '';
-  // The shape rule keeps the path inside the pictures folder before it is looked up.
-  if (
-    picture !== '' &&
-    (!isPicturePath(picture) ||
-      !picture.startsWith(ENTRUST_PICTURE_FOLDER) ||
-      !fs.existsSync(path.join(imagesDir, picture)))
-  )
+  if (picture !== '' && !isStoredUpload(imagesDir, picture, [ENTRUST_PICTURE_FOLDER]))
     return invalid('采购清单图片无效，请重新上传');
   return {
     remark,
@@ -229,7 +228,11 @@ export function weightHundredths(value: number | string): number | null {
   return hundredths;
 }
 
-export function checkLogistics(body: LogisticsBody, lookup: AreaLookup): LogisticsRecord | Refusal {
+export function checkLogistics(
+  body: LogisticsBody,
+  lookup: AreaLookup,
+  now: number,
+): LogisticsRecord | Refusal {
   const from = namedArea(body.sendAreaId, lookup, '装货地');
   if (isRefusal(from)) return from;
   const to = namedArea(body.unloadAreaId, lookup, '卸货地');
@@ -237,7 +240,7 @@ export function checkLogistics(body: LogisticsBody, lookup: AreaLookup): Logisti
   const productName = (body.productName ?? '').trim();
   if (length(productName) > LOGISTICS_LIMITS.productName)
     return invalid(`装货名称不能超过${LOGISTICS_LIMITS.productName}个字`);
-  if (hidesText(productName, false)) return invalid('装货名称含有无法显示的字符');
+  if (hasHiddenCharacters(productName)) return invalid('装货名称含有无法显示的字符');
   const num = body.num ?? null;
   const numHundredths = num === null ? null : weightHundredths(num);
   if (num !== null && numHundredths === null) return invalid('重量/体积格式不正确');
@@ -246,6 +249,7 @@ export function checkLogistics(body: LogisticsBody, lookup: AreaLookup): Logisti
   if (!CAR_LENGTHS.includes(body.carLen)) return invalid('请选择车长');
   const dateLoad = isoInstant(body.dateLoad);
   if (dateLoad === null) return invalid('装车时间格式不正确');
+  if (dateLoad < chinaDayStart(now)) return invalid('装车时间必须大于当前时间');
   if (!isMobile(body.phone)) return invalid('联系电话格式不正确');
   return {
     sendAreaId: from?.id ?? null,

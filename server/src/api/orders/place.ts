@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open';
 import { refusal, type Refusal } from '../../http/conventions';
 import { hasHiddenCharacters, positiveId } from '../../http/fields';
+import { fenOrNull, moneyBoundRefusal } from '../../http/money';
 import { SEND_WAYS, SUPPLIER_ORDER_ID_LIMIT, type SendWay } from './records';
 
 type Loose = number | string | null | undefined;
@@ -63,20 +64,9 @@ const MAX_ADDRESS = 200;
 const PHONE = /^1[3-9]\d{9}$/;
 
 const invalid = (message: string): Refusal => refusal('INVALID_FIELD', message);
+/** A member with both roles can reach his own shop's goods as a buyer; the car refuses them too. */
+export const ownGoods = (): Refusal => invalid('不能购买自己店铺的商品');
 const wrongAmount = () => invalid('订单金额与商品价格不符，请重新下单');
-
-/**
- * An amount as the app writes it ("150", "37.5", "150.00", or a number) in fen; null when it is
- * no amount or finer than a fen.
- */
-export function fenOf(value: Loose): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  const match = /^(\d{1,13})(?:\.(\d{1,20}))?$/.exec(text);
-  if (!match) return null;
-  const fraction = match[2] ?? '';
-  if (/[1-9]/.test(fraction.slice(2))) return null;
-  return Number(match[1]) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
-}
 
 const blank = (value: string | null | undefined): boolean => (value ?? '').trim() === '';
 
@@ -114,13 +104,16 @@ function checkLine(db: Db, supplierId: number, line: LineRequest): CheckedLine |
   const num = line.num === null || line.num === undefined ? null : positiveId(line.num);
   if (num === null || num < product.moq || num > MAX_NUM)
     return invalid(`${product.productName}的购买数量应为${product.moq}到${MAX_NUM}的整数`);
-  if (fenOf(line.price) !== product.priceFen) return wrongAmount();
-  if (line.goodsAmount !== undefined && fenOf(line.goodsAmount) !== product.priceFen * num)
+  if (fenOrNull(line.price) !== product.priceFen) return wrongAmount();
+  const lineFen = product.priceFen * num;
+  const tooMuch = moneyBoundRefusal(lineFen);
+  if (tooMuch) return tooMuch;
+  if (line.goodsAmount !== undefined && fenOrNull(line.goodsAmount) !== lineFen)
     return wrongAmount();
   return { product, num };
 }
 
-function checkOrder(db: Db, order: SupplierOrderRequest): CheckedOrder | Refusal {
+function checkOrder(db: Db, buyerId: number, order: SupplierOrderRequest): CheckedOrder | Refusal {
   const receiver = receiverRefusal(order);
   if (receiver) return receiver;
   const supplierId =
@@ -128,6 +121,8 @@ function checkOrder(db: Db, order: SupplierOrderRequest): CheckedOrder | Refusal
       ? null
       : positiveId(order.supplierId);
   if (supplierId === null) return invalid('没有指定供应商');
+  // Every line must be the supplier's own, so this also keeps a member from buying his own goods.
+  if (supplierId === buyerId) return ownGoods();
   if (!order.products?.length) return invalid('订单中没有商品');
   const lines: CheckedLine[] = [];
   for (const line of order.products) {
@@ -136,8 +131,10 @@ function checkOrder(db: Db, order: SupplierOrderRequest): CheckedOrder | Refusal
     lines.push(checked);
   }
   const totalFen = lines.reduce((sum, line) => sum + line.product.priceFen * line.num, 0);
+  const tooMuch = moneyBoundRefusal(totalFen);
+  if (tooMuch) return tooMuch;
   // Each supplier is paid for its own lines, so both of its amounts are the sum of those.
-  if (fenOf(order.goodsAmount) !== totalFen || fenOf(order.totalAmount) !== totalFen)
+  if (fenOrNull(order.goodsAmount) !== totalFen || fenOrNull(order.totalAmount) !== totalFen)
     return wrongAmount();
   return {
     supplierId,
@@ -171,6 +168,15 @@ function carRefusal(db: Db, buyerId: number, orders: readonly CheckedOrder[]): R
     : invalid('购物车已变化，请返回购物车重新结算');
 }
 
+/**
+ * The car holds a product once, so a product named twice (two lines, or two orders of its
+ * supplier) would order the same row twice over.
+ */
+function namesAProductTwice(orders: readonly CheckedOrder[]): boolean {
+  const ids = orders.flatMap((order) => order.lines.map((line) => line.product.id));
+  return new Set(ids).size !== ids.length;
+}
+
 function nextRequestId(db: Db): number {
   const { last } = db.prepare('SELECT MAX(id) AS last FROM order_requests').get() as {
     last: number | null;
@@ -193,12 +199,15 @@ export function placeRequest(
     if (!request.orders?.length) return invalid('订单中没有商品');
     const orders: CheckedOrder[] = [];
     for (const order of request.orders) {
-      const checked = checkOrder(db, order);
+      const checked = checkOrder(db, buyerId, order);
       if ('errorType' in checked) return checked;
       orders.push(checked);
     }
+    if (namesAProductTwice(orders)) return invalid('订单中有重复的商品，请返回购物车重新结算');
     const totalFen = orders.reduce((sum, order) => sum + order.totalFen, 0);
-    if (fenOf(request.totalAmount) !== totalFen) return wrongAmount();
+    const tooMuch = moneyBoundRefusal(totalFen);
+    if (tooMuch) return tooMuch;
+    if (fenOrNull(request.totalAmount) !== totalFen) return wrongAmount();
     const fromCar = carRefusal(db, buyerId, orders);
     if (fromCar) return fromCar;
 

@@ -3,6 +3,7 @@ import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { refusal, type Refusal } from '../../http/conventions';
 import { idValue, orNull, positiveId, text, yuanText } from '../../http/fields';
+import { moneyBoundRefusal, readMoney } from '../../http/money';
 import { isUnderOpenCharge } from '../pay/charges';
 import { placeRequest, type CreateOrderRequest } from './place';
 import {
@@ -28,9 +29,6 @@ const STEPS: Readonly<
   sending: { by: 'supplier', from: '待发货', to: '待收货' },
   accomplish: { by: 'buyer', from: '待收货', to: '完成' },
 };
-
-/** A new total as the seller's form sends it: above 0, at most two decimals. */
-const NEW_TOTAL = /^(\d{1,13})(?:\.(\d{1,2}))?$/;
 
 const amount = { anyOf: [text, { type: 'number' }] } as const;
 const loose = orNull({ anyOf: [text, { type: 'number' }] });
@@ -62,6 +60,7 @@ const supplierOrderSchema = {
   },
 } as const;
 
+// Someone else's order is answered as no order at all, so that ids cannot be probed.
 const unknownOrder = () => refusal('INVALID_FIELD', '订单不存在');
 const notYours = () => refusal('FORBIDDEN', '无权查看或操作该订单');
 
@@ -85,7 +84,7 @@ function visibleOrders(
   const seen = orders.some((order) => order.memberId === memberId)
     ? orders
     : orders.filter((order) => order.supplierId === memberId);
-  return seen.length === 0 ? notYours() : seen;
+  return seen.length === 0 ? unknownOrder() : seen;
 }
 
 /** A supplier order that the caller is a party to, for one of the changes. */
@@ -93,7 +92,7 @@ function ownOrder(db: Db, memberId: number, rawId: number | string): SupplierOrd
   const orderId = orderIdOf(rawId);
   const order = orderId?.kind === 'supplierOrder' ? supplierOrderById(db, orderId.id) : undefined;
   if (!order) return unknownOrder();
-  return isParty(order, memberId) ? order : notYours();
+  return isParty(order, memberId) ? order : unknownOrder();
 }
 
 export function registerOrderRoutes(app: FastifyInstance, context: StandInContext): void {
@@ -168,9 +167,9 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
     },
     async (request) => {
       const memberId = request.memberId!;
-      const match = NEW_TOTAL.exec(String(request.body.totalAmount));
-      const totalFen = match ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0')) : 0;
-      if (totalFen <= 0) return refusal('INVALID_FIELD', '订单总价应大于0，最多两位小数');
+      const read = readMoney(request.body.totalAmount, '订单总价应大于0，最多两位小数');
+      if ('errorType' in read) return read;
+      const totalFen = read.fen;
       return db.transaction((): Refusal | { code: 1 } => {
         const order = ownOrder(db, memberId, request.body.orderId);
         if ('errorType' in order) return order;
@@ -178,6 +177,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
         if (order.orderStatus !== '待付款')
           return refusal('INVALID_FIELD', '只有待付款的订单可以修改总价');
         if (isUnderOpenCharge(db, order.id)) return refusal('INVALID_FIELD', PAYING);
+        // The buyer may pay the whole request at once, so that sum too must stay payable.
+        const repriced = supplierOrdersOfRequest(db, order.requestId).map((other) =>
+          other.id === order.id ? { ...other, totalFen } : other,
+        );
+        const tooMuch = moneyBoundRefusal(payableFen(repriced));
+        if (tooMuch) return tooMuch;
         db.prepare('UPDATE supplier_orders SET total_fen = ?, last_updated = ? WHERE id = ?').run(
           totalFen,
           context.config.now(),

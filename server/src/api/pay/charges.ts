@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../../db/open';
 import { refusal, type Refusal } from '../../http/conventions';
 import { positiveId } from '../../http/fields';
+import { fenOrNull, readMoney } from '../../http/money';
 import { orderIdOf, supplierOrdersOfRequest, type SupplierOrderRow } from '../orders/records';
 import { findBill, payerOf, type Bill } from './bills';
 
@@ -9,19 +10,6 @@ export const PAY_CHANNELS = ['wx', 'alipay', 'wx_wap', 'alipay_wap'] as const;
 export type PayChannel = (typeof PAY_CHANNELS)[number];
 
 export type SettleOutcome = 'paid' | 'fail' | 'cancel';
-
-/** A sum of money as a member types it: above 0, at most two decimals. */
-const AMOUNT = /^(\d{1,11})(?:\.(\d{1,2}))?$/;
-
-/** Fen of an amount the app sends, text or number, or null when it is no payable amount. */
-export function amountFen(value: unknown): number | null {
-  // A number is read by its shortest text, which is how the app writes a computed sum.
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const match = AMOUNT.exec(String(value));
-  if (!match) return null;
-  const fen = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-  return fen > 0 ? fen : null;
-}
 
 /** The charge object handed unchanged to the plugin or the web kit; only `orderNo` is read. */
 export interface Charge {
@@ -179,8 +167,11 @@ function orderCharge(db: Db, request: ChargeRequest, fen: number): OpenCharge | 
   const orderId = orderIdOf(request.orderId);
   const orders = orderId?.kind === 'request' ? supplierOrdersOfRequest(db, orderId.id) : [];
   if (orders.length === 0) return refused('订单不存在');
-  if (orders[0]!.memberId !== request.memberId)
-    return refusal('FORBIDDEN', '只有买家可以支付该订单');
+  if (orders[0]!.memberId !== request.memberId) {
+    // One who has no part in the request is answered as for no request at all.
+    const isSupplier = orders.some((order) => order.supplierId === request.memberId);
+    return isSupplier ? refusal('FORBIDDEN', '只有买家可以支付该订单') : refused('订单不存在');
+  }
   let supplier: number | null = null;
   if (request.counterpart !== '') {
     supplier = positiveId(request.counterpart);
@@ -239,7 +230,7 @@ function billCharge(db: Db, request: ChargeRequest, fen: number): OpenCharge | R
   const bill = id === null ? null : findBill(db, id);
   if (!bill || payerOf(bill) !== request.memberId) return refused('找不到该账单');
   if (bill.state !== 'paying') return refused('该账单已支付或已关闭');
-  if (amountFen(bill.amount) !== fen) return refused('支付金额与账单金额不符');
+  if (fenOrNull(bill.amount) !== fen) return refused('支付金额与账单金额不符');
   return openChargeFor(db, bill.id, request, fen);
 }
 
@@ -265,8 +256,9 @@ function paymentCharge(db: Db, request: ChargeRequest, fen: number): OpenCharge 
 export function createCharge(db: Db, request: ChargeRequest): OpenCharge | Refusal {
   if (!(PAY_CHANNELS as readonly string[]).includes(request.payChannel))
     return refused('不支持的支付方式');
-  const fen = amountFen(request.amount);
-  if (fen === null) return refused('金额必须大于0，最多两位小数');
+  const read = readMoney(request.amount);
+  if ('errorType' in read) return read;
+  const { fen } = read;
   return db.transaction(() => {
     if (request.orderId !== '') return orderCharge(db, request, fen);
     if (request.billId !== '') return billCharge(db, request, fen);

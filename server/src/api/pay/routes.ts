@@ -2,16 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../../context';
 import { isAllowedOrigin, refusal } from '../../http/conventions';
 import { hasHiddenCharacters, idValue, orNull, positiveId, text } from '../../http/fields';
+import { readMoney } from '../../http/money';
 import { billMonths } from './bill-months';
 import { findBill, payerOf, type Bill } from './bills';
-import {
-  amountFen,
-  chargeById,
-  createCharge,
-  insertBill,
-  otherMember,
-  settleCharge,
-} from './charges';
+import { chargeById, createCharge, insertBill, otherMember, settleCharge } from './charges';
 import { checkoutPage } from './checkout-page';
 
 export const PAY_BASE = '/tarvo-pay-web/pay';
@@ -84,8 +78,9 @@ export function registerPayRoutes(app: FastifyInstance, context: StandInContext)
       const body = request.body;
       const payer = otherMember(db, memberId, textOf(body.memberId));
       if (payer === null) return refusal('MEMBER_NOT_FOUND', '付款人不存在');
-      const fen = amountFen(body.amount);
-      if (fen === null) return refusal('INVALID_FIELD', '金额必须大于0，最多两位小数');
+      const read = readMoney(body.amount);
+      if ('errorType' in read) return read;
+      const { fen } = read;
       const remark = remarkOf(body.remark);
       if (remark === null) return badRemark();
       const id = db.transaction(() =>

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import { refusal, type Refusal } from '../../http/conventions';
+import { hiddenTextRefusal } from '../../http/field-rules';
 import { orNull, text } from '../../http/fields';
 
 const MAX_CONTEXT = 200;
@@ -19,6 +20,8 @@ export function feedbackRefusal({ context, contactWay }: Feedback): Refusal | nu
   if ([...context].length > MAX_CONTEXT) {
     return refusal('INVALID_FIELD', `问题和建议不能超过${MAX_CONTEXT}字`);
   }
+  const hidden = hiddenTextRefusal(context, '问题和建议', { multiLine: true });
+  if (hidden) return hidden;
   if (contactWay && !CONTACT_MOBILE.test(contactWay)) {
     return refusal('INVALID_FIELD', '手机号格式不正确');
   }

@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { refusal, type Refusal } from '../../http/conventions';
-import { badCode, badMobile, isCode, isMobile, passwordRefusal } from '../../http/field-rules';
+import {
+  badCode,
+  badMobile,
+  hiddenTextRefusal,
+  isCode,
+  isMobile,
+  passwordRefusal,
+} from '../../http/field-rules';
 import { idValue, orNull, text } from '../../http/fields';
 import { hashPassword } from '../members/passwords';
 import { memberIdByMobile } from '../members/records';
@@ -50,13 +57,13 @@ interface RoleRow {
   holds_both_roles: number;
 }
 
-function rolesOf(db: Db, memberId: number): RoleRow {
+export function rolesOf(db: Db, memberId: number): RoleRow {
   return db
     .prepare('SELECT role_type, holds_both_roles FROM members WHERE id = ?')
     .get(memberId) as RoleRow;
 }
 
-const holdsBoth = (row: RoleRow) => row.role_type === 'DOUBLE' || row.holds_both_roles === 1;
+export const holdsBoth = (row: RoleRow) => row.role_type === 'DOUBLE' || row.holds_both_roles === 1;
 const otherRole = (role: Role): Role => (role === 'BUYER' ? 'SELLER' : 'BUYER');
 
 /** The friends' numbers exactly as stored, for the app to compare with its contacts. */
@@ -232,6 +239,10 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
     async (request) => {
       const applicant = request.memberId!;
       if (!isMobile(request.body.mobile)) return badMobile();
+      // The addressee reads it in the list of applications.
+      const content = request.body.content ?? '';
+      const hidden = hiddenTextRefusal(content, '申请内容');
+      if (hidden) return hidden;
       return db.transaction(() => {
         const target = memberIdByMobile(db, request.body.mobile);
         if (target === null) return 0;
@@ -247,7 +258,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
                date_created = excluded.date_created
              RETURNING id`,
           )
-          .get(applicant, target, request.body.content ?? '', config.now()) as { id: number };
+          .get(applicant, target, content, config.now()) as { id: number };
         return row.id;
       })();
     },

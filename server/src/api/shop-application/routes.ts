@@ -5,7 +5,8 @@ import { isMobile } from '../../http/field-rules';
 import { hasHiddenCharacters, idValue, orNull, positiveId, text } from '../../http/fields';
 import { refusal, type Refusal } from '../../http/conventions';
 import { areaDetail } from '../areas/routes';
-import { memberById, type Member } from '../members/records';
+import { memberById, type Member, type Shop } from '../members/records';
+import { holdsBoth, rolesOf } from '../registration/routes';
 import { isStoredPicture, shopPictures, type ShopPicture } from './shop-pictures';
 
 /*
@@ -188,7 +189,9 @@ function saveShop(context: StandInContext, memberId: number, body: ShopBody) {
     // Read inside the write, so two saves of a first shop never make two shops.
     const member = memberById(db, memberId);
     if (!member) return refusal('MEMBER_NOT_FOUND');
-    if (member.roleType === 'BUYER') return refusal('FORBIDDEN', '买家账号不能开店');
+    // A member who holds both roles keeps his shop while he works on the buyer's side.
+    if (member.roleType === 'BUYER' && !holdsBoth(rolesOf(db, memberId)))
+      return refusal('FORBIDDEN', '买家账号不能开店');
     const refused = saveShopRefusal(context, member, body);
     if (refused) return refused;
     const stored = member.shop === null ? [] : shopPictures(db, member.shop.id);
@@ -381,11 +384,34 @@ function checkLicence(context: StandInContext, body: LicenceBody): LicenceRow | 
   };
 }
 
+interface ApplicationRow {
+  id: number;
+  authorize_status: Shop['authorizeStatus'];
+}
+
+const applicationOf = (db: Db, memberId: number): ApplicationRow | undefined =>
+  db.prepare('SELECT id, authorize_status FROM shops WHERE member_id = ?').get(memberId) as
+    ApplicationRow | undefined;
+
 const shopIdOf = (db: Db, memberId: number): number | null =>
-  (
-    db.prepare('SELECT id FROM shops WHERE member_id = ?').get(memberId) as
-      { id: number } | undefined
-  )?.id ?? null;
+  applicationOf(db, memberId)?.id ?? null;
+
+/**
+ * Under review or certified, the application is what the reviewer saw: it is neither committed
+ * again nor changed underneath. Null while it may still be edited and committed.
+ */
+function settledRefusal(status: ApplicationRow['authorize_status']) {
+  if (status === 'COMMITTED') return wrongState('申请已提交，请等待审核');
+  if (status === 'PASS') return wrongState('店铺已通过认证，无需再次申请');
+  return null;
+}
+
+/** The member's shop still open to its application's steps, or why its steps are closed. */
+function editableApplication(db: Db, memberId: number) {
+  const shop = applicationOf(db, memberId);
+  if (!shop) return noShop();
+  return settledRefusal(shop.authorize_status) ?? shop;
+}
 
 export function registerShopApplicationRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db, sessions } = context;
@@ -435,7 +461,8 @@ export function registerShopApplicationRoutes(app: FastifyInstance, context: Sta
       const memberId = request.memberId!;
       const body = request.body;
       if (unknownField(body, IDENTITY_FIELDS)) return invalid('申请人信息含有无法识别的字段');
-      if (shopIdOf(db, memberId) === null) return noShop();
+      const shop = editableApplication(db, memberId);
+      if ('errorType' in shop) return shop;
       const reason = identityReason(context, body);
       if (reason !== null) return { message: reason };
       db.prepare(
@@ -477,8 +504,8 @@ export function registerShopApplicationRoutes(app: FastifyInstance, context: Sta
     async (request) => {
       const body = request.body;
       if (unknownField(body, LICENCE_FIELDS)) return invalid('营业执照含有无法识别的字段');
-      const shopId = shopIdOf(db, request.memberId!);
-      if (shopId === null) return noShop();
+      const shop = editableApplication(db, request.memberId!);
+      if ('errorType' in shop) return shop;
       const checked = checkLicence(context, body);
       if ('errorType' in checked) return checked;
       db.prepare(
@@ -487,7 +514,7 @@ export function registerShopApplicationRoutes(app: FastifyInstance, context: Sta
            duplicate_image)
          VALUES (@shopId, @licence_name, @licence_address, @licence_begin_time, @licence_end_time,
            @licence_business_detail, @original_image, @duplicate_image)`,
-      ).run({ shopId, ...checked });
+      ).run({ shopId: shop.id, ...checked });
       return {};
     },
   );
@@ -495,10 +522,8 @@ export function registerShopApplicationRoutes(app: FastifyInstance, context: Sta
   app.post(`${shopBase}/commit_shop_status`, { config: signedIn }, async (request) => {
     const memberId = request.memberId!;
     return db.transaction(() => {
-      const shop = memberById(db, memberId)?.shop;
-      if (!shop) return noShop();
-      if (shop.authorizeStatus === 'COMMITTED') return wrongState('申请已提交，请等待审核');
-      if (shop.authorizeStatus === 'PASS') return wrongState('店铺已通过认证，无需再次申请');
+      const shop = editableApplication(db, memberId);
+      if ('errorType' in shop) return shop;
       if (!identityOf(db, memberId)) return wrongState('请先填写申请人信息');
       db.prepare(
         "UPDATE shops SET authorize_status = 'COMMITTED', fail_reason = NULL WHERE id = ?",

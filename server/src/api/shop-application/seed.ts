@@ -22,6 +22,8 @@ const APPLICATIONS: ReadonlyArray<{
   realName: string;
   idCardNum: string;
   licenceName: string;
+  /** The licence's business scope, in the licence's own words. */
+  scope: string;
   begin: string;
   end: string;
 }> = [
@@ -30,6 +32,7 @@ const APPLICATIONS: ReadonlyArray<{
     realName: '李建国',
     idCardNum: '530114197803150017',
     licenceName: '昆明市呈贡区老李绿植园',
+    scope: '绿植、观叶植物批发',
     begin: '2018-03-01',
     end: '2038-02-28',
   },
@@ -38,6 +41,7 @@ const APPLICATIONS: ReadonlyArray<{
     realName: '张芳',
     idCardNum: '53011519900808002X',
     licenceName: '晋宁区阿芳盆栽坊',
+    scope: '多肉、盆栽零售',
     begin: '2021-06-18',
     end: '2041-06-17',
   },
@@ -46,6 +50,7 @@ const APPLICATIONS: ReadonlyArray<{
     realName: '周志强',
     idCardNum: '440103198201230031',
     licenceName: '广州市荔湾区老周花卉行',
+    scope: '鲜切花、年宵花批发',
     begin: '2015-01-05',
     end: '2035-01-04',
   },
@@ -54,6 +59,7 @@ const APPLICATIONS: ReadonlyArray<{
     realName: '王强',
     idCardNum: '530402198811110055',
     licenceName: '红塔区阿强苗木场',
+    scope: '苗木种植、销售',
     begin: '2020-09-09',
     end: '2030-09-08',
   },
@@ -128,7 +134,7 @@ export function layDemoShopApplications(db: Db, imagesDir: string): void {
       areaId: member.areaId,
       begin: application.begin,
       end: application.end,
-      detail: member.shop!.business,
+      detail: application.scope,
       original,
       duplicate,
     });

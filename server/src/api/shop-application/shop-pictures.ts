@@ -1,7 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Db } from '../../db/open';
-import { isPicturePath } from '../uploads/pictures';
+import { isStoredUpload } from '../uploads/pictures';
 
 /** A stored shop picture as every reply carries it. */
 export interface ShopPicture {
@@ -22,18 +20,11 @@ export function shopPictures(db: Db, shopId: number): ShopPicture[] {
 /** The folder the application's screens upload into when they pass no settings. */
 export const APPLICATION_FOLDER = 'file';
 
-/**
- * Whether a path names a picture the image host stored in one of `folders`. The shape rule
- * keeps the path inside the pictures folder before it is looked up.
- */
+/** Whether a path names a picture the image host stored in one of `folders`, the application's by default. */
 export function isStoredPicture(
   imagesDir: string,
   value: string,
   folders: readonly string[] = [APPLICATION_FOLDER],
 ): boolean {
-  return (
-    isPicturePath(value) &&
-    folders.some((folder) => value.startsWith(`${folder}/`)) &&
-    fs.existsSync(path.join(imagesDir, value))
-  );
+  return isStoredUpload(imagesDir, value, folders);
 }

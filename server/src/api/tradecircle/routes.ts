@@ -1,13 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../../context';
 import type { Db } from '../../db/open';
 import { likePattern, pageSchema as sharedPageSchema, refusal } from '../../http/conventions';
+import { hiddenTextRefusal } from '../../http/field-rules';
 import { idValue, orNull, plainText, positiveId } from '../../http/fields';
 import { areaSubtree } from '../areas/routes';
 import { holdMemberPageReply } from '../friends/test-state';
-import { isPicturePath } from '../uploads/pictures';
+import { isStoredUpload } from '../uploads/pictures';
 import { takePostSaveRefusal } from './test-state';
 
 interface Page {
@@ -139,7 +138,7 @@ interface PostFields {
 }
 
 /** Where the publish forms upload a post's pictures. */
-const POSTS_FOLDER = 'active/';
+const POSTS_FOLDER = 'active';
 
 const TEST_REFUSAL = { errorType: 'TEST_REFUSAL', message: '动态发布失败，请稍后再试' } as const;
 
@@ -160,15 +159,8 @@ const postBodySchema = {
 function checkPostPictures(imagesDir: string, imgUrl: string): string[] | string {
   const paths = imgUrl.split(';').filter((piece) => piece !== '');
   if (paths.length > POST_LIMITS.pictures) return `最多只能上传${POST_LIMITS.pictures}张图片`;
-  for (const picture of paths) {
-    // The shape rule keeps the path inside the pictures folder before it is looked up.
-    if (
-      !isPicturePath(picture) ||
-      !picture.startsWith(POSTS_FOLDER) ||
-      !fs.existsSync(path.join(imagesDir, picture))
-    )
-      return '图片无效，请重新上传';
-  }
+  if (!paths.every((picture) => isStoredUpload(imagesDir, picture, [POSTS_FOLDER])))
+    return '图片无效，请重新上传';
   return paths;
 }
 
@@ -200,8 +192,11 @@ export function registerTradecircleRoutes(app: FastifyInstance, context: StandIn
       const content = body.content ?? '';
       const trimmed = content.trim();
       if (trimmed === '') return refusal('INVALID_FIELD', '描述不能为空');
+      // Counted in UTF-16 units, as the publish form's text area and its validator count.
       if (trimmed.length > POST_LIMITS.contentLength)
         return refusal('INVALID_FIELD', `描述不能超过${POST_LIMITS.contentLength}个字`);
+      const hidden = hiddenTextRefusal(content, '描述', { multiLine: true });
+      if (hidden) return hidden;
       const pictures = checkPostPictures(context.imagesDir, body.imgUrl ?? '');
       if (typeof pictures === 'string') return refusal('INVALID_FIELD', pictures);
       const tick = body.isSynchronizedTc;

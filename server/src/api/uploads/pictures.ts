@@ -13,6 +13,24 @@ export function isPicturePath(value: string): boolean {
   return PICTURE_PATH.test(value);
 }
 
+/**
+ * Whether a path names a picture the image host stored in one of `folders`: what a member sends
+ * back as his picture is one he uploaded for that use, never a path picked from another folder
+ * (identity and card pictures live in their own). The shape rule keeps the path inside the
+ * pictures folder before it is looked up.
+ */
+export function isStoredUpload(
+  imagesDir: string,
+  value: string,
+  folders: readonly string[],
+): boolean {
+  return (
+    isPicturePath(value) &&
+    folders.some((folder) => value.startsWith(`${folder}/`)) &&
+    fs.existsSync(path.join(imagesDir, value))
+  );
+}
+
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);

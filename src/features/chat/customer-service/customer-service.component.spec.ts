@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { dialogButton, dialogPart, dialogShown, dialogText } from '@testing/dialog-reader';
 import { settleScreen } from '@testing/settle';
-import { CustomerService } from '../customer.service';
+import { CustomerService } from '@data/customer-service/customer.service';
 import { CustomerServiceComponent } from './customer-service.component';
 
 const MARKUP = '<img src=x onerror=alert(1)>';

@@ -3,7 +3,7 @@ import { customerServiceHotline } from '@core/config/customer-service.settings';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { CustomerService } from '../customer.service';
+import { CustomerService } from '@data/customer-service/customer.service';
 
 const CALL_TITLE = '呼叫提示';
 const CALL_QUESTION = '是否拨打客服热线？';

@@ -6,7 +6,7 @@ import { dialogShown, dialogText } from '@testing/dialog-reader';
 import { FakeHttp, FakeRequest } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
 import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directive';
-import { FriendApplicationEntry } from '../contacts.model';
+import { FriendApplicationEntry } from '@data/contact/contacts.model';
 import { AddFriendComponent } from './add-friend.component';
 
 const PAGE = 'friend/selectMyValidateMsg';

@@ -15,9 +15,9 @@ import { ImageDirective } from '@ui/directives/image.directive';
 import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { MarketPaging, PageTicket } from '../../products/market-paging';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { AddFriendService } from '../add-friend.service';
-import { FriendApplicationEntry } from '../contacts.model';
+import { FriendApplicationEntry } from '@data/contact/contacts.model';
 import { acceptOutcome, applicationPage, isAccepted, REQUEST_PAGE_SIZE } from './add-friend.rules';
 import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 

@@ -3,8 +3,8 @@ import { endpoints } from '@core/config/endpoint-config';
 import { DeviceBridgeService } from '@core/device-bridge.service';
 import { describeFailure } from '@core/failure';
 import { memberSegment } from '@core/member-id';
-import { Friend } from '../contacts.model';
-import { FriendService } from '../friend.service';
+import { Friend } from '@data/contact/contacts.model';
+import { FriendService } from '@data/contact/friend.service';
 
 /** The role of the shell that holds the tab; it goes to a member's page as `userType`. */
 export type ShellRole = 'buyer' | 'seller';

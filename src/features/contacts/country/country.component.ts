@@ -6,7 +6,7 @@ import { InfiniteScrollDirective } from '@ui/directives/infinite-scroll.directiv
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
-import { FriendService } from '../friend.service';
+import { FriendService } from '@data/contact/friend.service';
 import { getName } from './country.rules';
 import { CountryScreen, CountryScreenSettings } from './country.screen';
 

@@ -8,15 +8,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Area, AreaPickerHandle } from '@core/area.model';
-import { Category } from '@core/category.model';
+import { Area, AreaPickerHandle } from '@data/area/area.model';
+import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { MemberId, memberSegment } from '@core/member-id';
 import { PageRequest, PageResult } from '@core/page-request';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
-import { MarketPaging, PageTicket } from '../../products/market-paging';
-import { DirectoryQuery, MemberSummary } from '../contacts.model';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
+import { DirectoryQuery, MemberSummary } from '@data/contact/contacts.model';
 import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 import { NameLine, totalOf } from './country.rules';
 

@@ -25,9 +25,9 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { FriendApplication, PartnerService } from '../../signin/partner.service';
-import { MemberShop } from '../contacts.model';
-import { OtherService } from '../other.service';
+import { FriendApplication, PartnerService } from '@data/contact/partner.service';
+import { MemberShop } from '@data/contact/contacts.model';
+import { OtherService } from '@data/contact/other.service';
 import {
   actionsLocked,
   categoryTags,

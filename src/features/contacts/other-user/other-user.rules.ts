@@ -1,8 +1,8 @@
 import { formatDate, getDate } from '@core/date.service';
 import { Member, RoleType } from '@core/member.model';
 import { isSameMember, memberSegment } from '@core/member-id';
-import { TradecirclePost } from '@core/tradecircle.model';
-import { MemberShop } from '../contacts.model';
+import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
+import { MemberShop } from '@data/contact/contacts.model';
 
 /** What the page shows for a field that neither the shop nor the member record has. */
 export const NOTHING_YET = '暂无';

@@ -5,7 +5,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { AreaComponent } from '@ui/area/area.component';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { UploadDirective } from '@ui/upload/upload.directive';
-import { UploadDone } from '@ui/upload/upload.model';
+import { UploadDone } from '@data/upload/upload.model';
 import { dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';

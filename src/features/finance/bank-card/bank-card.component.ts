@@ -7,7 +7,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { Area, AreaPickerHandle } from '@core/area.model';
+import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { formSignal } from '@core/form-signal';
@@ -18,8 +18,8 @@ import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { UploadDirective } from '@ui/upload/upload.directive';
-import { UploadConfig, UploadDone } from '@ui/upload/upload.model';
-import { BankCard, blankBankCard } from '../bank-card.model';
+import { UploadConfig, UploadDone } from '@data/upload/upload.model';
+import { BankCard, blankBankCard } from '@data/bank-card/bank-card.model';
 import { BankCardService } from '../bank-card.service';
 import {
   BANK_CARD_CHECKS,
@@ -27,7 +27,7 @@ import {
   savedCardId,
   storedCard,
   uploadedGraph,
-} from './bank-card.rules';
+} from '@data/bank-card/bank-card.rules';
 
 const SAVE_FALLBACK = '提交失败';
 

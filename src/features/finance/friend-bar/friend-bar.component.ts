@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { isSameMember } from '@core/member-id';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { Friend } from '../../contacts/contacts.model';
+import { Friend } from '@data/contact/contacts.model';
 
 /**
  * The panel that slides in over a money form to pick the other member among the friends. It

@@ -1,5 +1,5 @@
 import { Member } from '@core/member.model';
-import { SubOrder } from '../../orders/order.model';
+import { SubOrder } from '@data/order/order.model';
 import { awaitsPayment, chargedAmount, OrderToPay, payParamOf } from './order-payment.rules';
 
 const buyer = { id: 5, memberName: '买家', headerImage: 'h.png' } as Member;

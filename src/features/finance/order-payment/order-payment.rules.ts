@@ -1,7 +1,7 @@
 import { Member } from '@core/member.model';
 import { isSameMember, MemberId } from '@core/member-id';
-import { addAmounts, Amount, amountOf, amountText } from '../../orders/money';
-import { SubOrder } from '../../orders/order.model';
+import { addAmounts, Amount, amountOf, amountText } from '@data/order/money';
+import { SubOrder } from '@data/order/order.model';
 import { PayParam } from '../pay.model';
 
 /** The order's detail as the screen keeps it: the reply's total and its supplier orders. */

@@ -17,7 +17,7 @@ import {
 import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { MarketPaging, PageTicket } from '../../products/market-paging';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { acceptedText, emptyNeedQuery, PurchaseNeedQuery } from '../needs.records';
 import { NeedsListSerivce } from '../needs.service';
 import {

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { UploadDone } from '@ui/upload/upload.model';
+import { UploadDone } from '@data/upload/upload.model';
 import {
   areaString,
   DELEGATE_CHECKS,

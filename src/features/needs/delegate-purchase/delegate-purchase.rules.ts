@@ -1,6 +1,6 @@
 import { ValidatorFn, Validators } from '@angular/forms';
-import { AreaDetail } from '@core/area.model';
-import { UploadDone } from '@ui/upload/upload.model';
+import { AreaDetail } from '@data/area/area.model';
+import { UploadDone } from '@data/upload/upload.model';
 import { EntrustPurchaseRequest } from '../needs.records';
 
 export const REMARK_MAX_LENGTH = 100;

@@ -1,5 +1,5 @@
 import { ValidatorFn, Validators } from '@angular/forms';
-import { Area } from '@core/area.model';
+import { Area } from '@data/area/area.model';
 import { CAR_LENGTHS, CAR_TYPES, LOGISTICS_UNITS, LogisticsRequest } from '../needs.records';
 
 export const PHONE_MAX_LENGTH = 11;

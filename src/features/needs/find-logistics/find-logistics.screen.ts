@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Directive, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Area, AreaPickerHandle } from '@core/area.model';
+import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { describeFailure, failureText } from '@core/failure';
 import { formSignal } from '@core/form-signal';
 import { UtilityService } from '@core/utility.service';

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { blankCategory } from '@core/category.model';
+import { blankCategory } from '@data/category/category.model';
 import { AreaComponent } from '@ui/area/area.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { FakeHttp } from '@testing/fake-http';

@@ -10,9 +10,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { Area, AreaPickerHandle } from '@core/area.model';
+import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
-import { Category } from '@core/category.model';
+import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { MemberId, memberSegment } from '@core/member-id';
@@ -28,7 +28,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
-import { MarketPaging, PageTicket } from '../../products/market-paging';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { emptyNeedQuery, PurchaseNeedQuery, PurchaseNeedRow } from '../needs.records';
 import { NeedsListSerivce } from '../needs.service';
 import {

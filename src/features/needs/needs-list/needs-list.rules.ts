@@ -1,4 +1,4 @@
-import { Area } from '@core/area.model';
+import { Area } from '@data/area/area.model';
 import { formatDate, getDate } from '@core/date.service';
 import { isSameMember, MemberId, memberSegment } from '@core/member-id';
 import { PurchaseNeedQuery, PurchaseNeedRow } from '../needs.records';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AreaService } from '@core/area.service';
+import { AreaService } from '@data/area/area.service';
 import { describeFailure } from '@core/failure';
 import { ComingSoonComponent } from '../coming-soon/coming-soon.component';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
-import { Category } from '@core/category.model';
+import { Category } from '@data/category/category.model';
 import { AreaComponent } from '@ui/area/area.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { ProductSelectorService } from '@ui/product-select/product-selector.service';

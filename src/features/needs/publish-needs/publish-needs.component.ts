@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Area, AreaId, AreaPickerHandle } from '@core/area.model';
-import { Category } from '@core/category.model';
+import { Area, AreaId, AreaPickerHandle } from '@data/area/area.model';
+import { Category } from '@data/category/category.model';
 import { describeFailure } from '@core/failure';
 import { formSignal } from '@core/form-signal';
 import { UtilityService } from '@core/utility.service';

@@ -1,4 +1,4 @@
-import { AreaId } from '@core/area.model';
+import { AreaId } from '@data/area/area.model';
 import { utcDayInstant } from '../day.rules';
 import { NeedUnit, PurchaseNeed } from '../needs.records';
 

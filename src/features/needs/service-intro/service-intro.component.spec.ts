@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { dialogButton, dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
-import { CustomerService } from '../../chat/customer.service';
+import { CustomerService } from '@data/customer-service/customer.service';
 import { DelegatePurchaseComponent } from '../delegate-purchase/delegate-purchase.component';
 
 describe('the service introduction', () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { customerServiceHotline } from '@core/config/customer-service.settings';
-import { CustomerService } from '../../chat/customer.service';
+import { CustomerService } from '@data/customer-service/customer.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { ServiceBannerComponent } from './service-banner.component';
 

@@ -1,5 +1,5 @@
 import { memberSegment } from '@core/member-id';
-import { OrderProduct, SubOrder } from '../order.model';
+import { OrderProduct, SubOrder } from '@data/order/order.model';
 
 /** What the screens take from a detail reply. */
 export interface OrderDetailView {

@@ -12,7 +12,7 @@ import { Router } from '@angular/router';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { LatestReply } from '@core/latest-reply';
-import { OrderService } from '../order.service';
+import { OrderService } from '@data/order/order.service';
 import {
   detailViewOf,
   EMPTY_DETAIL,

@@ -6,7 +6,7 @@ import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { Order } from '../order.model';
+import { Order } from '@data/order/order.model';
 import { OrderListScreen, OrderListScreenSettings } from './order-list.screen';
 
 const sellerList: OrderListScreenSettings = {

@@ -5,7 +5,7 @@ import { watchConsole } from '@testing/console-watch';
 import { dialogButton, dialogShown, dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';
-import { Order } from '../order.model';
+import { Order } from '@data/order/order.model';
 import { OrderListBuyerComponent } from './order-list-buyer.component';
 import { OrderListSellerComponent } from './order-list-seller.component';
 

@@ -1,8 +1,14 @@
 import { failureText } from '@core/failure';
 import { memberSegment } from '@core/member-id';
 import { isRefusal } from '@core/member.model';
-import { amountFixed2, amountOf, compareAmounts } from '../money';
-import { Order, OrderListReply, OrderProduct, OrderStatus, OrderStatusCode } from '../order.model';
+import { amountFixed2, amountOf, compareAmounts } from '@data/order/money';
+import {
+  Order,
+  OrderListReply,
+  OrderProduct,
+  OrderStatus,
+  OrderStatusCode,
+} from '@data/order/order.model';
 
 /** Whose list it is: the buyer follows the orders placed, the seller the orders received. */
 export type OrderRole = 'buyer' | 'seller';

@@ -13,8 +13,8 @@ import {
   ORDER_TABS,
   OrderListReply,
   OrderTab,
-} from '../order.model';
-import { OrderService } from '../order.service';
+} from '@data/order/order.model';
+import { OrderService } from '@data/order/order.service';
 import {
   filteredPrice,
   firstProduct,

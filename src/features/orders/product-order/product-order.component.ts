@@ -10,24 +10,24 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import { Area, AreaId, AreaPickerHandle } from '@core/area.model';
+import { Area, AreaId, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { LatestReply } from '@core/latest-reply';
 import { MemberId, memberSegment } from '@core/member-id';
 import { MemberService } from '@core/member.service';
-import { ShopCarGroup } from '@core/shopping-car.model';
-import { ShoppingCarService } from '@core/shopping-car.service';
+import { ShopCarGroup } from '@data/car/shopping-car.model';
+import { ShoppingCarService } from '@data/car/shopping-car.service';
 import { AreaComponent } from '@ui/area/area.component';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { ProductDetailService } from '../../products/product-detail.service';
-import { Product } from '../../products/product.model';
-import { amountOf, amountText } from '../money';
-import { isCodeSet, SendWay } from '../order.model';
-import { OrderService } from '../order.service';
+import { ProductDetailService } from '@data/product/product-detail.service';
+import { Product } from '@data/product/product.model';
+import { amountOf, amountText } from '@data/order/money';
+import { isCodeSet, SendWay } from '@data/order/order.model';
+import { OrderService } from '@data/order/order.service';
 import {
   buildOrderRequest,
   hasOrderLines,

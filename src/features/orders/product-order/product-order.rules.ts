@@ -1,11 +1,11 @@
 import { MemberId, memberSegment } from '@core/member-id';
-import { addAmounts, Amount, amountOf, amountText, multiplyAmounts } from '../money';
+import { addAmounts, Amount, amountOf, amountText, multiplyAmounts } from '@data/order/money';
 import {
   CreateOrderRequest,
   OrderLineRequest,
   SendWay,
   SupplierOrderRequest,
-} from '../order.model';
+} from '@data/order/order.model';
 
 type Id = number | string;
 

@@ -12,7 +12,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { isRefusal } from '@core/member.model';
-import { ShoppingCarService } from '@core/shopping-car.service';
+import { ShoppingCarService } from '@data/car/shopping-car.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { ImageDirective } from '@ui/directives/image.directive';

@@ -1,6 +1,6 @@
-import { SelectFlag, ShopCarGroup, ShopCarItem } from '@core/shopping-car.model';
-import { MAX_QUANTITY, minimumOf } from '../../products/product-quantity';
-import { addAmounts, amountOf, amountText, multiplyAmounts, roundAmount } from '../money';
+import { SelectFlag, ShopCarGroup, ShopCarItem } from '@data/car/shopping-car.model';
+import { MAX_QUANTITY, minimumOf } from '@data/product/product-quantity';
+import { addAmounts, amountOf, amountText, multiplyAmounts, roundAmount } from '@data/order/money';
 
 /** A car row as the screen holds it: the stored flag read into a tick. */
 export interface CarRow extends Omit<ShopCarItem, 'isselect'> {

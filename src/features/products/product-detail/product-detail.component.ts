@@ -15,8 +15,8 @@ import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure } from '@core/failure';
 import { LatestReply } from '@core/latest-reply';
 import { MemberService } from '@core/member.service';
-import { isShopCarAdded } from '@core/shopping-car.model';
-import { ShoppingCarService } from '@core/shopping-car.service';
+import { isShopCarAdded } from '@data/car/shopping-car.model';
+import { ShoppingCarService } from '@data/car/shopping-car.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { CustomerServiceEntryComponent } from '@ui/customer-service-entry/customer-service-entry.component';
 import { ImageDirective } from '@ui/directives/image.directive';
@@ -35,9 +35,9 @@ import {
   settledQuantity,
   totalText,
   typedQuantity,
-} from '../product-quantity';
-import { ProductDetailService } from '../product-detail.service';
-import { Product, ProductId, ProductPicture, supplyDayText } from '../product.model';
+} from '@data/product/product-quantity';
+import { ProductDetailService } from '@data/product/product-detail.service';
+import { Product, ProductId, ProductPicture, supplyDayText } from '@data/product/product.model';
 
 /** The dialog's two modes: buy at once, or (unset) put into the car. */
 export type PurchaseMode = 'BUY' | undefined;

@@ -1,4 +1,4 @@
-import { supplyDayText, supplyDayValue } from '../product.model';
+import { supplyDayText, supplyDayValue } from '@data/product/product.model';
 import {
   descriptionKeyRule,
   moqKeyRule,

@@ -1,4 +1,4 @@
-import { MAX_PRODUCT_PICTURES, supplyDayText } from '../product.model';
+import { MAX_PRODUCT_PICTURES, supplyDayText } from '@data/product/product.model';
 
 /*
  * The rules of the product form (publish and modify), as plain functions so they can be tested

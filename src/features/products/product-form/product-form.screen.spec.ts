@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
-import { blankCategory } from '@core/category.model';
+import { blankCategory } from '@data/category/category.model';
 import { AreaComponent } from '@ui/area/area.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';

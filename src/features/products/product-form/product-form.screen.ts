@@ -1,8 +1,8 @@
 import { computed, Directive, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Area, AreaId, AreaPickerHandle } from '@core/area.model';
-import { Category } from '@core/category.model';
+import { Area, AreaId, AreaPickerHandle } from '@data/area/area.model';
+import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { failureText, FailureTextOptions } from '@core/failure';
 import { formSignal } from '@core/form-signal';
@@ -16,14 +16,14 @@ import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
 import { UploadDirective } from '@ui/upload/upload.directive';
-import { UploadConfig, UploadDone } from '@ui/upload/upload.model';
+import { UploadConfig, UploadDone } from '@data/upload/upload.model';
 import {
   MAX_PRODUCT_PICTURES,
   Product,
   ProductPicture,
   ProductSaveReply,
   supplyDayValue,
-} from '../product.model';
+} from '@data/product/product.model';
 import {
   CertificationState,
   DESCRIPTION_MAX_LENGTH,

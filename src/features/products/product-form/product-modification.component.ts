@@ -15,7 +15,7 @@ import {
   ProductPicture,
   ProductSaveReply,
   supplyDayText,
-} from '../product.model';
+} from '@data/product/product.model';
 import { serverTextBody } from '@ui/confirm/dialog-body';
 import { CertificationState, withUploaded } from './product-form.rules';
 import { PRODUCT_FORM_IMPORTS, ProductFormScreen } from './product-form.screen';

@@ -3,7 +3,7 @@ import { AuthGuardService } from '@core/auth-guard.service';
 import { describeFailure } from '@core/failure';
 import { Member } from '@core/member.model';
 import { dialogBody } from '@ui/confirm/dialog-body';
-import { Product, ProductSaveReply } from '../product.model';
+import { Product, ProductSaveReply } from '@data/product/product.model';
 import { CertificationState } from './product-form.rules';
 import { PRODUCT_FORM_IMPORTS, ProductFormScreen } from './product-form.screen';
 import { ProductPublishService } from '../product-publish.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
-import { Area } from '@core/area.model';
+import { Area } from '@data/area/area.model';
 import { watchConsole } from '@testing/console-watch';
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';

@@ -7,9 +7,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { Area, AreaPickerHandle } from '@core/area.model';
+import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
-import { Category } from '@core/category.model';
+import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { AreaComponent } from '@ui/area/area.component';
@@ -21,10 +21,10 @@ import { EmptyComponent } from '@ui/empty/empty.component';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
-import { MarketPaging, PageTicket } from '../market-paging';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { isSameMember, memberSegment } from '@core/member-id';
 import { ProductListService } from '../product-list.service';
-import { Product, ProductId, ProductQuery } from '../product.model';
+import { Product, ProductId, ProductQuery } from '@data/product/product.model';
 
 export const MARKET_PAGE_SIZE = 10;
 const MARKET_FAILURE_FALLBACK = '商品列表加载失败,请稍后再试';

@@ -10,7 +10,7 @@ import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { NO_INFORMATION, PlainLinesPipe } from '@ui/pipes/plain-lines.pipe';
-import { Product, ProductId, ProductQuery, ProductReply } from '../product.model';
+import { Product, ProductId, ProductQuery, ProductReply } from '@data/product/product.model';
 import { ProductListService } from '../product-list.service';
 import { publishDayText, supplyMonthsText, withdrawOutcome } from './product-manage.rules';
 

@@ -1,6 +1,6 @@
 import { formatDate, getDate } from '@core/date.service';
 import { failureText } from '@core/failure';
-import { ProductReply } from '../product.model';
+import { ProductReply } from '@data/product/product.model';
 import { supplyMonthText } from '../product-form/product-form.rules';
 
 /** What the delete notice says once the withdraw request has ended, and whether the list is asked again. */

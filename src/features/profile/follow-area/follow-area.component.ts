@@ -6,7 +6,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Area, AreaPickerHandle } from '@core/area.model';
+import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { describeFailure } from '@core/failure';
 import { AreaComponent } from '@ui/area/area.component';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';

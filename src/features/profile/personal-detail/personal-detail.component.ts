@@ -8,11 +8,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { Area, AreaId, AreaPickerHandle } from '@core/area.model';
-import { CategoryFollow } from '@core/category.model';
+import { Area, AreaId, AreaPickerHandle } from '@data/area/area.model';
+import { CategoryFollow } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
-import { FollowCategoryService } from '@core/follow-category.service';
+import { FollowCategoryService } from '@data/category/follow-category.service';
 import { formSignal } from '@core/form-signal';
 import { isRefusal, ProfileFields } from '@core/member.model';
 import { MemberService } from '@core/member.service';
@@ -23,7 +23,7 @@ import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
 import { ImageMethodConfig } from '@ui/select-image-method/image-method-config.model';
 import { SelectImageMethodComponent } from '@ui/select-image-method/select-image-method.component';
-import { UploadDone } from '@ui/upload/upload.model';
+import { UploadDone } from '@data/upload/upload.model';
 import { AreaFollow, FollowAreaService, repliedFollows } from '../follow-area.service';
 import {
   followedCategories,

@@ -1,8 +1,8 @@
 import { ValidatorFn, Validators } from '@angular/forms';
-import { AreaId } from '@core/area.model';
-import { CategoryFollow, NestedFollowsReply } from '@core/category.model';
+import { AreaId } from '@data/area/area.model';
+import { CategoryFollow, NestedFollowsReply } from '@data/category/category.model';
 import { Member, ProfileFields } from '@core/member.model';
-import { UploadDone } from '@ui/upload/upload.model';
+import { UploadDone } from '@data/upload/upload.model';
 
 export const NAME_MAX_LENGTH = 18;
 

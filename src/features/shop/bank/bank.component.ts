@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { Area } from '@core/area.model';
+import { Area } from '@data/area/area.model';
 import { formSignal } from '@core/form-signal';
 import { AreaComponent } from '@ui/area/area.component';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { BankCard, GraphPicture } from '../../finance/bank-card.model';
-import { savedCardId } from '../../finance/bank-card/bank-card.rules';
+import { BankCard, GraphPicture } from '@data/bank-card/bank-card.model';
+import { savedCardId } from '@data/bank-card/bank-card.rules';
 import { ApplyShopService } from '../apply-shop.service';
 import { ApplyStepFrameComponent } from '../apply-step-frame/apply-step-frame.component';
 import { hasAreaId, withEdits } from '../apply-step.rules';

@@ -1,5 +1,5 @@
 import { Validators } from '@angular/forms';
-import { CARD_NO_MAX_LENGTH, CARD_NO_PATTERN } from '../../finance/bank-card/bank-card.rules';
+import { CARD_NO_MAX_LENGTH, CARD_NO_PATTERN } from '@data/bank-card/bank-card.rules';
 
 /**
  * The card number as the member's bank-card screen accepts it, so a card stored there passes here

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { AreaId } from '@core/area.model';
+import { AreaId } from '@data/area/area.model';
 import { describeFailure } from '@core/failure';
 import { formSignal } from '@core/form-signal';
 import { MemberService } from '@core/member.service';

@@ -1,5 +1,5 @@
 import { Validators } from '@angular/forms';
-import { AreaId } from '@core/area.model';
+import { AreaId } from '@data/area/area.model';
 import { hasAreaId } from '../apply-step.rules';
 import { PERSON_PASSED, PersonInfo, PersonSaveReply } from '../shop.records';
 

@@ -16,7 +16,7 @@ import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { serverTextBody } from '@ui/confirm/dialog-body';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { UploadConfig } from '@ui/upload/upload.model';
+import { UploadConfig } from '@data/upload/upload.model';
 import { ShopDetailService } from '../shop-detail.service';
 import { ShopProfile } from '../shop.records';
 import { ShopForm } from '../shop-form/shop-form';

@@ -3,7 +3,7 @@ import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { endpoints } from '@core/config/endpoint-config';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { UploadDirective } from '@ui/upload/upload.directive';
-import { UploadConfig } from '@ui/upload/upload.model';
+import { UploadConfig } from '@data/upload/upload.model';
 import { ShopForm } from './shop-form';
 
 /**

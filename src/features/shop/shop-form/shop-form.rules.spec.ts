@@ -1,4 +1,4 @@
-import { CategoryFollow } from '@core/category.model';
+import { CategoryFollow } from '@data/category/category.model';
 import { businessText, replaceFirstPicture, shopSaveBody, storedPictures } from './shop-form.rules';
 
 const follow = (categoryName: string): CategoryFollow => ({

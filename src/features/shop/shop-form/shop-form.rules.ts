@@ -1,5 +1,5 @@
-import { CategoryFollow } from '@core/category.model';
-import { GraphPicture } from '../../finance/bank-card.model';
+import { CategoryFollow } from '@data/category/category.model';
+import { GraphPicture } from '@data/bank-card/bank-card.model';
 import { ShopProfile, ShopSaveBody } from '../shop.records';
 
 /**

@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { CategoryFollow } from '@core/category.model';
+import { CategoryFollow } from '@data/category/category.model';
 import { formSignal } from '@core/form-signal';
-import { UploadDone } from '@ui/upload/upload.model';
-import { GraphPicture } from '../../finance/bank-card.model';
-import { uploadedPath } from '../../tradecircle/publish/publish.rules';
+import { UploadDone } from '@data/upload/upload.model';
+import { GraphPicture } from '@data/bank-card/bank-card.model';
+import { uploadedPath } from '@data/tradecircle/publish.rules';
 import { ShopProfile, ShopSaveBody } from '../shop.records';
 import { businessText, replaceFirstPicture, shopSaveBody, storedPictures } from './shop-form.rules';
 

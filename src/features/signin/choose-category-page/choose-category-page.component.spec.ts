@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { blankCategory, Category, CategoryFollow } from '@core/category.model';
+import { blankCategory, Category, CategoryFollow } from '@data/category/category.model';
 import { DEFAULT_ROOT_ID } from '@ui/choose-category/follow-index';
 import { FakeHttp } from '@testing/fake-http';
 import { settle } from '@testing/settle';

@@ -12,7 +12,11 @@ import {
   partnerName,
   PartnerRow,
 } from './choose-partner.rules';
-import { FriendApplication, isApplicationSent, PartnerService } from '../partner.service';
+import {
+  FriendApplication,
+  isApplicationSent,
+  PartnerService,
+} from '@data/contact/partner.service';
 
 /** What tells the two contact screens apart. */
 export interface ChoosePartnerScreenSettings {

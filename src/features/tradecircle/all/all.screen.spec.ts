@@ -4,7 +4,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
-import { blankCategory } from '@core/category.model';
+import { blankCategory } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { dialogText } from '@testing/dialog-reader';
 import { FakeHttp } from '@testing/fake-http';

@@ -9,20 +9,20 @@ import {
   viewChild,
   WritableSignal,
 } from '@angular/core';
-import { Area, AreaPickerHandle } from '@core/area.model';
+import { Area, AreaPickerHandle } from '@data/area/area.model';
 import { AuthGuardService } from '@core/auth-guard.service';
-import { Category } from '@core/category.model';
+import { Category } from '@data/category/category.model';
 import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { isSameMember, MemberId, memberSegment } from '@core/member-id';
 import { PageResult } from '@core/page-request';
-import { TradecirclePost, TradecircleQuery } from '@core/tradecircle.model';
-import { TradecircleService } from '@core/tradecircle.service';
+import { TradecirclePost, TradecircleQuery } from '@data/tradecircle/tradecircle.model';
+import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
 import { ProductSelectComponent } from '@ui/product-select/product-select.component';
-import { FriendApplication, PartnerService } from '../../signin/partner.service';
-import { MarketPaging, PageTicket } from '../../products/market-paging';
+import { FriendApplication, PartnerService } from '@data/contact/partner.service';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { AuthorFields, FeedPost, feedPost } from '../post-view.rules';
 
 export const FEED_PAGE_SIZE = 10;

@@ -13,15 +13,15 @@ import { describeFailure, failureText } from '@core/failure';
 import { Member } from '@core/member.model';
 import { MemberService } from '@core/member.service';
 import { isSameMember, memberSegment } from '@core/member-id';
-import { TradecirclePost } from '@core/tradecircle.model';
-import { TradecircleService } from '@core/tradecircle.service';
+import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
+import { TradecircleService } from '@data/tradecircle/tradecircle.service';
 import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { ImageDirective } from '@ui/directives/image.directive';
 import { ViewDirective } from '@ui/directives/view.directive';
 import { ImageModalComponent } from '@ui/image-modal/image-modal.component';
 import { NO_INFORMATION, plainLines } from '@ui/pipes/plain-lines.pipe';
 import { PanelHeaderComponent } from '@ui/panel-header/panel-header.component';
-import { isApplicationSent, PartnerService } from '../../signin/partner.service';
+import { isApplicationSent, PartnerService } from '@data/contact/partner.service';
 import { postPictures, postTime } from '../post-view.rules';
 
 const APPLY_TITLE = '申请提示';

@@ -1,5 +1,8 @@
 import { isSameMember, MemberId, memberSegment } from '@core/member-id';
-import { TradecirclePost } from '@core/tradecircle.model';
+import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
+// The feeds split a post's text as the member page does, by a rule that still sits among that
+// page's own rules rather than with the post's in data/.
+// eslint-disable-next-line layers/feature-boundary -- the one rule two features share outside data/
 import { postLines } from '../../contacts/other-user/other-user.rules';
 import { DEFAULT_HEAD, postPictures, postTime } from '../post-view.rules';
 

@@ -12,7 +12,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { describeFailure, failureText } from '@core/failure';
 import { MemberId, memberSegment } from '@core/member-id';
 import { askWhileRoomBelow } from '@ui/directives/infinite-scroll.directive';
-import { MarketPaging, PageTicket } from '../../products/market-paging';
+import { MarketPaging, PageTicket } from '@data/paging/market-paging';
 import { FriendFeedQuery } from '../tradecircle-post.records';
 import { MyFriendService } from '../tradecircle-post.service';
 import { authorLink, chatLink, FeedPost, offersChat, shownFeedPosts } from './feed-post.rules';

@@ -1,5 +1,5 @@
 import { Member } from '@core/member.model';
-import { MemberShop } from '../../contacts/contacts.model';
+import { MemberShop } from '@data/contact/contacts.model';
 import { HEAD_PICTURE } from '../friend/feed-post.rules';
 
 /** The member whose posts are shown, as far as the two lookups have come; each starts empty. */

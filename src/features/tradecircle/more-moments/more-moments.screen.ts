@@ -14,8 +14,8 @@ import { describeFailure, failureText } from '@core/failure';
 import { LatestReply, ReplyTicket } from '@core/latest-reply';
 import { MemberId, memberSegment } from '@core/member-id';
 import { Member } from '@core/member.model';
-import { MemberShop } from '../../contacts/contacts.model';
-import { OtherService } from '../../contacts/other.service';
+import { MemberShop } from '@data/contact/contacts.model';
+import { OtherService } from '@data/contact/other.service';
 import {
   authorLink,
   chatLink,

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import { UploadDirective } from '@ui/upload/upload.directive';
-import { UploadDone } from '@ui/upload/upload.model';
+import { UploadDone } from '@data/upload/upload.model';
 import { dialogButton, dialogText } from '@testing/dialog-reader';
 import { FakeHttp, Reply } from '@testing/fake-http';
 import { settleScreen } from '@testing/settle';

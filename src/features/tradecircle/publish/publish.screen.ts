@@ -11,10 +11,15 @@ import { ConfirmComponent } from '@ui/confirm/confirm.component';
 import { serverTextBody } from '@ui/confirm/dialog-body';
 import { stepBack } from '@ui/directives/go-back.directive';
 import { UploadDirective } from '@ui/upload/upload.directive';
-import { UploadConfig, UploadDone } from '@ui/upload/upload.model';
+import { UploadConfig, UploadDone } from '@data/upload/upload.model';
 import { DiscoveryPublishService } from '../tradecircle-post.service';
 import { TradecircleDraft } from '../tradecircle-post.records';
-import { CONTENT_MAX_LENGTH, joinPictures, MAX_PICTURES, uploadedPath } from './publish.rules';
+import {
+  CONTENT_MAX_LENGTH,
+  joinPictures,
+  MAX_PICTURES,
+  uploadedPath,
+} from '@data/tradecircle/publish.rules';
 
 /** What tells the buyer's publish form from the seller's. */
 export interface PublishScreenSettings {

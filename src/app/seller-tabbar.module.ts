@@ -7,36 +7,40 @@ const routes: Routes = [
   {
     path: 'seller',
     loadComponent: () =>
-      import('./tabbar/seller-tabbar.component').then((m) => m.SellerTabbarComponent),
+      import('../features/home/tabbar/seller-tabbar.component').then(
+        (m) => m.SellerTabbarComponent,
+      ),
     canMatch: [withChildPath],
     canActivate: [SellerAuthService],
     children: [
       {
         path: 'home',
         loadComponent: () =>
-          import('./home/seller-home.component').then((m) => m.SellerHomeComponent),
+          import('../features/home/home/seller-home.component').then((m) => m.SellerHomeComponent),
       },
       {
         path: 'chat',
         loadComponent: () =>
-          import('../chat/chat/seller-chat.component').then((m) => m.SellerChatComponent),
+          import('../features/chat/chat/seller-chat.component').then((m) => m.SellerChatComponent),
       },
       {
         path: 'contact',
         loadComponent: () =>
-          import('../contacts/contact/seller-contact.component').then(
+          import('../features/contacts/contact/seller-contact.component').then(
             (m) => m.SellerContactComponent,
           ),
       },
       {
         path: 'discovery',
         loadComponent: () =>
-          import('./discovery/seller-discovery.component').then((m) => m.SellerDiscoveryComponent),
+          import('../features/home/discovery/seller-discovery.component').then(
+            (m) => m.SellerDiscoveryComponent,
+          ),
       },
       {
         path: 'user',
         loadComponent: () =>
-          import('./user/seller-user.component').then((m) => m.SellerUserComponent),
+          import('../features/home/user/seller-user.component').then((m) => m.SellerUserComponent),
       },
     ],
   },

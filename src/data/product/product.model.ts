@@ -1,4 +1,4 @@
-import type { AreaId } from '@core/area.model';
+import type { AreaId } from '../area/area.model';
 
 /** Ids, prices and counts come back as numbers or as text, depending on the server's source. */
 export type ProductId = number | string;

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { endpoints } from './config/endpoint-config';
-import { HttpService } from './http.service';
+import { endpoints } from '@core/config/endpoint-config';
+import { HttpService } from '@core/http.service';
 import {
   NewShopCarRow,
   SaveShopCarReply,

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { Category, FollowReply, NestedFollowsReply } from './category.model';
-import { endpoints } from './config/endpoint-config';
-import { GlobalService } from './global.service';
-import { HttpService } from './http.service';
-import { CurrentMemberReply, isRefusal, Member, RoleType } from './member.model';
-import { PageRequest } from './page-request';
+import { endpoints } from '@core/config/endpoint-config';
+import { GlobalService } from '@core/global.service';
+import { HttpService } from '@core/http.service';
+import { CurrentMemberReply, isRefusal, Member, RoleType } from '@core/member.model';
+import { PageRequest } from '@core/page-request';
 
 /**
  * The member's followed categories. The server knows the member from the token, so the member

@@ -10,50 +10,60 @@ const routes: Routes = [
       {
         path: '',
         pathMatch: 'full',
-        loadComponent: () => import('./setting/setting.component').then((m) => m.SettingComponent),
+        loadComponent: () =>
+          import('../features/profile/setting/setting.component').then((m) => m.SettingComponent),
       },
       {
         path: 'about-us',
         loadComponent: () =>
-          import('./about-us/about-us.component').then((m) => m.AboutUsComponent),
+          import('../features/profile/about-us/about-us.component').then((m) => m.AboutUsComponent),
       },
       {
         path: 'feedback',
         loadComponent: () =>
-          import('./feedback/feedback.component').then((m) => m.FeedbackComponent),
+          import('../features/profile/feedback/feedback.component').then(
+            (m) => m.FeedbackComponent,
+          ),
       },
       {
         path: 'revise',
-        loadComponent: () => import('./revise/revise.component').then((m) => m.ReviseComponent),
+        loadComponent: () =>
+          import('../features/profile/revise/revise.component').then((m) => m.ReviseComponent),
       },
       {
         path: 'bank-card',
         loadComponent: () =>
-          import('../finance/bank-card/bank-card.component').then((m) => m.BankCardComponent),
+          import('../features/finance/bank-card/bank-card.component').then(
+            (m) => m.BankCardComponent,
+          ),
       },
       {
         path: 'follow-area',
         loadComponent: () =>
-          import('./follow-area/follow-area.component').then((m) => m.FollowAreaComponent),
+          import('../features/profile/follow-area/follow-area.component').then(
+            (m) => m.FollowAreaComponent,
+          ),
       },
       {
         path: 'order-list-buyer',
         loadComponent: () =>
-          import('../orders/order-list/order-list-buyer.component').then(
+          import('../features/orders/order-list/order-list-buyer.component').then(
             (m) => m.OrderListBuyerComponent,
           ),
       },
       {
         path: 'order-list-seller',
         loadComponent: () =>
-          import('../orders/order-list/order-list-seller.component').then(
+          import('../features/orders/order-list/order-list-seller.component').then(
             (m) => m.OrderListSellerComponent,
           ),
       },
       {
         path: 'version-info',
         loadComponent: () =>
-          import('./version-info/version-info.component').then((m) => m.VersionInfoComponent),
+          import('../features/profile/version-info/version-info.component').then(
+            (m) => m.VersionInfoComponent,
+          ),
       },
     ],
   },

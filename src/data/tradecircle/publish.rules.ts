@@ -1,4 +1,4 @@
-import { UploadDone } from '@ui/upload/upload.model';
+import { UploadDone } from '../upload/upload.model';
 
 /** The longest description a post may carry, once trimmed. */
 export const CONTENT_MAX_LENGTH = 255;

@@ -13,12 +13,16 @@ const routes: Routes = [
       {
         path: 'list',
         loadComponent: () =>
-          import('./product-list/product-list.component').then((m) => m.ProductListComponent),
+          import('../features/products/product-list/product-list.component').then(
+            (m) => m.ProductListComponent,
+          ),
       },
       {
         path: 'detail/:id',
         loadComponent: () =>
-          import('./product-detail/product-detail.component').then((m) => m.ProductDetailComponent),
+          import('../features/products/product-detail/product-detail.component').then(
+            (m) => m.ProductDetailComponent,
+          ),
       },
       {
         path: 'select',
@@ -30,47 +34,49 @@ const routes: Routes = [
       {
         path: 'needs-list',
         loadComponent: () =>
-          import('../needs/needs-list/needs-list.component').then(
+          import('../features/needs/needs-list/needs-list.component').then(
             (m) => m.ProductNeedsListComponent,
           ),
       },
       {
         path: 'photo-tips/:pictureNum',
         loadComponent: () =>
-          import('./photo-tips/photo-tips.component').then((m) => m.PhotoTipsComponent),
+          import('../features/products/photo-tips/photo-tips.component').then(
+            (m) => m.PhotoTipsComponent,
+          ),
       },
       {
         path: 'order/:productId/:number',
         loadComponent: () =>
-          import('../orders/product-order/product-order.component').then(
+          import('../features/orders/product-order/product-order.component').then(
             (m) => m.ProductOrderComponent,
           ),
       },
       {
         path: 'order-success/:orderId',
         loadComponent: () =>
-          import('../orders/order-success/order-success.component').then(
+          import('../features/orders/order-success/order-success.component').then(
             (m) => m.ProductOrderSuccessComponent,
           ),
       },
       {
         path: 'order-detail/:orderId',
         loadComponent: () =>
-          import('../orders/order-detail/order-detail.component').then(
+          import('../features/orders/order-detail/order-detail.component').then(
             (m) => m.ProductOrderDetailComponent,
           ),
       },
       {
         path: 'product-modification/:productId',
         loadComponent: () =>
-          import('./product-form/product-modification.component').then(
+          import('../features/products/product-form/product-modification.component').then(
             (m) => m.ProductModificationComponent,
           ),
       },
       {
         path: 'shop-car',
         loadComponent: () =>
-          import('../orders/shop-car/shop-car.component').then((m) => m.ShopCarComponent),
+          import('../features/orders/shop-car/shop-car.component').then((m) => m.ShopCarComponent),
       },
     ],
   },
@@ -82,7 +88,9 @@ const routes: Routes = [
       {
         path: 'product-publish',
         loadComponent: () =>
-          import('./product-form/product-publish.component').then((m) => m.ProductPublishComponent),
+          import('../features/products/product-form/product-publish.component').then(
+            (m) => m.ProductPublishComponent,
+          ),
       },
     ],
   },

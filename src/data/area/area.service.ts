@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Area, AreaDetail, AreaId, InitAreaReply } from './area.model';
-import { endpoints } from './config/endpoint-config';
-import { HttpService } from './http.service';
+import { endpoints } from '@core/config/endpoint-config';
+import { HttpService } from '@core/http.service';
 
 /** The server's area tree. The pickers show no failures, so no reply field is tested here. */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { endpoints } from '@core/config/endpoint-config';
 import { HttpService } from '@core/http.service';
 import { MemberId } from '@core/member-id';
 import { isRefusal, Member } from '@core/member.model';
-import { TradecirclePost } from '@core/tradecircle.model';
+import { TradecirclePost } from '../tradecircle/tradecircle.model';
 import { MemberShop } from './contacts.model';
 
 /**

@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { endpoints } from './config/endpoint-config';
-import { PageRequest } from './page-request';
+import { endpoints } from '@core/config/endpoint-config';
+import { PageRequest } from '@core/page-request';
 import { isShopCarAdded } from './shopping-car.model';
 import { ShoppingCarService } from './shopping-car.service';
-import { foundPost, TradecircleQuery } from './tradecircle.model';
-import { TradecircleService } from './tradecircle.service';
+import { foundPost, TradecircleQuery } from '../tradecircle/tradecircle.model';
+import { TradecircleService } from '../tradecircle/tradecircle.service';
 
 interface Services {
   car: ShoppingCarService;

@@ -6,31 +6,37 @@ import { withChildPath } from '@core/guards/with-child-path';
 const routes: Routes = [
   {
     path: 'buyer',
-    loadComponent: () => import('./tabbar/tabbar.component').then((m) => m.TabbarComponent),
+    loadComponent: () =>
+      import('../features/home/tabbar/tabbar.component').then((m) => m.TabbarComponent),
     canMatch: [withChildPath],
     canActivate: [BuyerAuthService],
     children: [
       {
         path: 'home',
-        loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent),
+        loadComponent: () =>
+          import('../features/home/home/home.component').then((m) => m.HomeComponent),
       },
       {
         path: 'chat',
-        loadComponent: () => import('../chat/chat/chat.component').then((m) => m.ChatComponent),
+        loadComponent: () =>
+          import('../features/chat/chat/chat.component').then((m) => m.ChatComponent),
       },
       {
         path: 'contact',
         loadComponent: () =>
-          import('../contacts/contact/contact.component').then((m) => m.ContactComponent),
+          import('../features/contacts/contact/contact.component').then((m) => m.ContactComponent),
       },
       {
         path: 'discovery',
         loadComponent: () =>
-          import('./discovery/discovery.component').then((m) => m.DiscoveryComponent),
+          import('../features/home/discovery/discovery.component').then(
+            (m) => m.DiscoveryComponent,
+          ),
       },
       {
         path: 'user',
-        loadComponent: () => import('./user/user.component').then((m) => m.UserComponent),
+        loadComponent: () =>
+          import('../features/home/user/user.component').then((m) => m.UserComponent),
       },
     ],
   },

@@ -1,4 +1,4 @@
-import { AreaId } from '@core/area.model';
+import { AreaId } from '../area/area.model';
 
 /** A reference to a stored picture; `id` only once the server has stored the reference. */
 export interface GraphPicture {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { endpoints } from './config/endpoint-config';
-import { HttpService } from './http.service';
-import { PageRequest, PageResult } from './page-request';
+import { endpoints } from '@core/config/endpoint-config';
+import { HttpService } from '@core/http.service';
+import { PageRequest, PageResult } from '@core/page-request';
 import { MissingPost, TradecirclePost, TradecircleQuery } from './tradecircle.model';
 
 /** Reads the trade circle for the feeds, the post detail and the chat's post card. */

@@ -1,6 +1,6 @@
 import { ValidatorFn, Validators } from '@angular/forms';
-import { UploadDone } from '@ui/upload/upload.model';
-import { BankCard, BankCardReply, GraphPicture } from '../bank-card.model';
+import { UploadDone } from '../upload/upload.model';
+import { BankCard, BankCardReply, GraphPicture } from './bank-card.model';
 
 export const CARD_NO_MAX_LENGTH = 25;
 /** Anchored by the validator: the whole value, ASCII digits only (no blanks, dashes, full-width digits). */

@@ -13,49 +13,56 @@ const routes: Routes = [
       {
         path: 'other/:userId',
         loadComponent: () =>
-          import('../contacts/other-user/other-user.component').then((m) => m.OtherUserComponent),
+          import('../features/contacts/other-user/other-user.component').then(
+            (m) => m.OtherUserComponent,
+          ),
       },
       {
         path: 'shop-detail',
         loadComponent: () =>
-          import('../shop/shop-detail/shop-detail.component').then((m) => m.ShopDetailComponent),
+          import('../features/shop/shop-detail/shop-detail.component').then(
+            (m) => m.ShopDetailComponent,
+          ),
       },
       {
         path: 'personal-detail',
         loadComponent: () =>
-          import('./personal-detail/personal-detail.component').then(
+          import('../features/profile/personal-detail/personal-detail.component').then(
             (m) => m.PersonalDetailComponent,
           ),
       },
       {
         path: 'photo-album',
         loadComponent: () =>
-          import('./photo-album/photo-album.component').then((m) => m.PhotoAlbumComponent),
+          import('../features/profile/photo-album/photo-album.component').then(
+            (m) => m.PhotoAlbumComponent,
+          ),
       },
       {
         path: 'choose-status',
         loadComponent: () =>
-          import('../signin/choose-status/user-choose-status.component').then(
+          import('../features/signin/choose-status/user-choose-status.component').then(
             (m) => m.UserChooseStatusComponent,
           ),
       },
       {
         path: 'choose-partner',
         loadComponent: () =>
-          import('../signin/choose-partner/user-choose-partner.component').then(
+          import('../features/signin/choose-partner/user-choose-partner.component').then(
             (m) => m.UserChoosePartnerComponent,
           ),
       },
       {
         path: 'choose-category',
         loadComponent: () =>
-          import('../signin/choose-category-page/user-choose-category.component').then(
+          import('../features/signin/choose-category-page/user-choose-category.component').then(
             (m) => m.UserChooseCategoryComponent,
           ),
       },
       {
         path: 'bill',
-        loadComponent: () => import('../finance/bill/bill.component').then((m) => m.BillComponent),
+        loadComponent: () =>
+          import('../features/finance/bill/bill.component').then((m) => m.BillComponent),
       },
     ],
   },
@@ -68,28 +75,31 @@ const routes: Routes = [
       {
         path: 'shop',
         loadComponent: () =>
-          import('../shop/write-shop-info/write-shop-info.component').then(
+          import('../features/shop/write-shop-info/write-shop-info.component').then(
             (m) => m.WriteShopInfoComponent,
           ),
       },
       {
         path: 'person',
         loadComponent: () =>
-          import('../shop/person/person.component').then((m) => m.PersonComponent),
+          import('../features/shop/person/person.component').then((m) => m.PersonComponent),
       },
       {
         path: 'business',
         loadComponent: () =>
-          import('../shop/business/business.component').then((m) => m.BusinessComponent),
+          import('../features/shop/business/business.component').then((m) => m.BusinessComponent),
       },
       {
         path: 'bank',
-        loadComponent: () => import('../shop/bank/bank.component').then((m) => m.BankComponent),
+        loadComponent: () =>
+          import('../features/shop/bank/bank.component').then((m) => m.BankComponent),
       },
       {
         path: 'status',
         loadComponent: () =>
-          import('../shop/apply-status/apply-status.component').then((m) => m.ApplyStatusComponent),
+          import('../features/shop/apply-status/apply-status.component').then(
+            (m) => m.ApplyStatusComponent,
+          ),
       },
     ],
   },
