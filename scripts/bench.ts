@@ -31,6 +31,7 @@ import {
 } from '../e2e/support/stand-in';
 import { MESSAGING_DEFAULTS } from '../server/src/messaging';
 import { reportChat } from './bench-chat';
+import { reportScreenMemory } from './bench-screen-memory';
 import { MB, median, ms, spread, table } from './bench-figures';
 import { bytesBySource, ownerOf, type SourceMap } from './bench-sources';
 
@@ -572,6 +573,7 @@ async function reportStartTimes(runs: number): Promise<void> {
     );
     await reportMarketList(browser, buyerToken);
     await reportChat(browser, runs);
+    await reportScreenMemory(browser, buyerToken);
   } finally {
     await browser?.close();
     await Promise.all(servers.map(stopServer));
