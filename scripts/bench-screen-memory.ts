@@ -14,10 +14,12 @@ import { table } from './bench-figures';
 /** Opens counted per screen. */
 const OPENS = 15;
 /**
- * Opens before the count: they load the screen's code, fill the app's caches and give the engine
- * time to compile the screen's hot code, which would otherwise be counted as kept.
+ * Opens before the count: they load the screen's code and fill the app's caches, and they give
+ * the engine the time to compile the screen's hot code, which is counted in the heap too. With
+ * fewer, the chat still grows some 150 kB per open over its first 15 opens and 16 kB over the
+ * next 15 without keeping a single closed screen.
  */
-const WARM_UP_OPENS = 10;
+const WARM_UP_OPENS = 30;
 /** Time a screen is given to ask for and draw what it shows before it is left. */
 const SHOWN_MS = 400;
 const AIM = 'under 10 kB';
