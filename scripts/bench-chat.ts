@@ -168,7 +168,7 @@ async function open(
   }
 }
 
-async function heapOf(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+export async function heapOf(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;

@@ -4,7 +4,9 @@
 # our Angular version that starts the same way, scripts/bench-floor), each a
 # second time with source maps to tell what the initial JS is made of, then
 # prints their download sizes and start times side by side, then the market
-# list's and the chat screen's figures. Figures only; nothing passes or fails.
+# list's and the chat screen's figures, and what the chat, settings and product
+# detail screens leave in memory once closed. Figures only; nothing passes or
+# fails.
 
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh" --browser
 # The chat's figures need the messaging service; bench.ts starts it.

@@ -32,6 +32,7 @@ import {
 } from '../e2e/support/stand-in';
 import { MESSAGING_DEFAULTS } from '../server/src/messaging';
 import { reportChat } from './bench-chat';
+import { reportScreenMemory } from './bench-screen-memory';
 import { MB, median, ms, spread, table } from './bench-figures';
 import { fetchedSoFar, requestRounds, roundLines, type Fetched } from './bench-rounds';
 import { bytesBySource, ownerOf, type SourceMap } from './bench-sources';
@@ -587,6 +588,7 @@ async function reportStartTimes(runs: number, timeline: boolean): Promise<void> 
     await reportRounds(browser, cases, floor, runs, timeline);
     await reportMarketList(browser, buyerToken);
     await reportChat(browser, runs);
+    await reportScreenMemory(browser, buyerToken);
   } finally {
     await browser?.close();
     await Promise.all(servers.map(stopServer));

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { isCollected } from '@testing/garbage';
 import { DeviceBridgeService } from './device-bridge.service';
 
 type Global = Record<string, unknown>;
@@ -23,12 +24,26 @@ describe('DeviceBridgeService', () => {
     expect(await settled(device.registDevice())).toBe(false);
   });
 
-  it('on device-ready resolves every waiter, also those that come late', async () => {
+  it('in a browser keeps no screen that waited on it', async () => {
     const device = TestBed.inject(DeviceBridgeService);
-    const early = device.registDevice('StatusBar');
+    const closedScreen = () => {
+      const screen = { rows: new Array(1000).fill('row') };
+      void device.onDeviceready().then(() => screen.rows.length);
+      return screen;
+    };
+    expect(await isCollected(closedScreen)).toBe(true);
+  });
+
+  it('on device-ready resolves every waiter, also those that come late', async () => {
+    // As in the shell, whose bridge script runs before the app: the bridge is there first,
+    // the event comes later.
     const bridge = { platformId: 'ios' };
     const global = window as unknown as Global;
     global['cordova'] = bridge;
+    const device = TestBed.inject(DeviceBridgeService);
+    const early = device.registDevice('StatusBar');
+    const waiting = device.onDeviceready();
+    expect(await settled(waiting)).toBe(false);
     global['StatusBar'] = {
       styleDefault() {
         // the bridge only needs the plugin to be there
@@ -38,7 +53,7 @@ describe('DeviceBridgeService', () => {
 
     expect(await early).toBe(global['StatusBar']);
     expect(device.isAppletDevice).toBe(true);
-    const info = await device.onDeviceready();
+    const info = await waiting;
     expect(info.bridge).toBe(bridge);
     expect(device.onDeviceready()).toBe(device.onDeviceready());
     // Late: a service created after the event, and a name that the global object lacks.

@@ -17,11 +17,13 @@ export interface DeviceReadyInfo {
 @Injectable({ providedIn: 'root' })
 export class DeviceBridgeService {
   private readonly applet = signal(false);
-  private readonly ready: Promise<DeviceReadyInfo>;
+  /** Absent in a plain browser: there is nothing to wait for. */
+  private readonly ready?: Promise<DeviceReadyInfo>;
 
   constructor() {
-    // In a plain browser the shell never fires, and the promise stays pending on purpose:
-    // every screen that waits on it has a browser path of its own.
+    // The shell's bridge script runs before the app does (index.html loads it in the head), so
+    // a page without the bridge by now is a plain browser, whose shell will never fire.
+    if (!shellBridge()) return;
     this.ready = new Promise((resolve) => {
       whenShellReady((event) => {
         const bridge = shellBridge();
@@ -44,8 +46,13 @@ export class DeviceBridgeService {
     return this.applet();
   }
 
+  /**
+   * In a plain browser it never settles, and every screen that waits on it has a browser path of
+   * its own. There each caller gets a wait of its own that nothing else holds: one shared promise
+   * kept here would keep every waiting screen, long closed, in memory for the whole run.
+   */
   onDeviceready(): Promise<DeviceReadyInfo> {
-    return this.ready;
+    return this.ready ?? new Promise<never>(() => undefined);
   }
 
   /** Resolves on device-ready with the named member of the global object, or the global itself. */
