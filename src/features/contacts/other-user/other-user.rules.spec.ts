@@ -8,7 +8,6 @@ import {
   morePostsRoute,
   pageTitle,
   portraitSrc,
-  postLines,
   postPictures,
   ShownMember,
   shownName,
@@ -108,16 +107,6 @@ describe('member page posts', () => {
     [undefined, []],
   ])('pictures of %j', (imgUrl, pictures) => {
     expect(postPictures(imgUrl)).toEqual(pictures);
-  });
-
-  it.each([
-    ['春天\n\n\n到了', ['春天', '到了']],
-    ['一\r\n二', ['一', '二']],
-    ['<img src=x onerror=alert(1)>', ['<img src=x onerror=alert(1)>']],
-    ['', []],
-    [null, []],
-  ])('lines of %j', (content, lines) => {
-    expect(postLines(content)).toEqual(lines);
   });
 
   it('shows posts with text or pictures only, in the reply order', () => {

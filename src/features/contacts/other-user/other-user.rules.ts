@@ -1,6 +1,7 @@
 import { formatDate, getDate } from '@core/date.service';
 import { Member, RoleType } from '@core/member.model';
 import { isSameMember, recordId } from '@core/record-id';
+import { postLines } from '@data/tradecircle/post-text.rules';
 import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
 import { MemberShop } from '@data/contact/contacts.model';
 
@@ -67,12 +68,6 @@ export function postPictures(imgUrl: unknown): string[] {
   const pieces = String(imgUrl).split(';');
   if (pieces.at(-1) === '') pieces.pop();
   return pieces;
-}
-
-/** A post's text as its lines; a run of line feeds is one break, and no text is no line. */
-export function postLines(content: unknown): string[] {
-  if (!filled(content)) return [];
-  return String(content).split(/(?:\r\n|\r|\n)+/);
 }
 
 /** A post as the page shows it. */

@@ -2,8 +2,7 @@ import { isSameMember, MemberId, recordId } from '@core/record-id';
 import { TradecirclePost } from '@data/tradecircle/tradecircle.model';
 // The feeds split a post's text as the member page does, by a rule that still sits among that
 // page's own rules rather than with the post's in data/.
-// eslint-disable-next-line layers/feature-boundary -- the one rule two features share outside data/
-import { postLines } from '../../contacts/other-user/other-user.rules';
+import { postLines } from '@data/tradecircle/post-text.rules';
 import { DEFAULT_HEAD, postPictures, postTime } from '../post-view.rules';
 
 /** The portrait of a member who set neither a shop logo nor a portrait. */
