@@ -1,12 +1,10 @@
 import { EmptyReply } from './empty-reply';
 
-export { EmptyReply };
-
 /*
  * The reading of a server's reply, in one place.
  *   Reply<T>: what a request resolves with, the record asked for or a refusal.
  *   isRefusal(reply): the one test that tells them apart; recordOf(reply) for "no record" alike.
- *   EmptyReply: what a request rejects with when the server answered with nothing at all.
+ *   EmptyReply (./empty-reply): what a request rejects with when the server answered nothing.
  */
 
 /** A business refusal: a normal reply that names the failure and carries a text for the member. */
